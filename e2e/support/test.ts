@@ -1,0 +1,29 @@
+import { test as base, expect } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { startFixtureServer, type FixtureServer } from '../fixture_server/server';
+
+type WorkerFixtures = { fixtureServer: FixtureServer };
+
+/**
+ * Each worker gets its own fixture server (own port, own scenarios and recorded calls),
+ * serving the test build of the web app; pages and `request` use it as their base URL.
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  fixtureServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startFixtureServer({
+        webRoot: resolve(__dirname, '..', '..', 'dist', 'web-test'),
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ fixtureServer }, use) => {
+    await use(fixtureServer.url);
+  },
+});
+
+export { expect };
