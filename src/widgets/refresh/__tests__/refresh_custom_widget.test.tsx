@@ -1,0 +1,155 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NoRefreshHead, RefreshController, RefreshCustomWidget, sliverBox, sliverGrid } from '..';
+import { LoadState } from '../refresh_controller';
+import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
+import { PullTracker } from '../web_pull';
+
+// The list measures its views; the test renderer has no layout, so every view gets a size.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});
+
+const goods = ['a', 'b', 'c'];
+const slivers = [
+  sliverBox('head', <Text>head</Text>),
+  sliverGrid('goods', goods, (g) => <Text>{`goods ${g}`}</Text>, { crossAxisCount: 2 }),
+];
+
+const flush = () => act(async () => {});
+
+describe('RefreshCustomWidget', () => {
+  it.each([
+    ['true ends the list', true, LoadState.noMore],
+    ['false leaves the footer ready', false, LoadState.ready],
+    ['nothing counts as false', undefined, LoadState.ready],
+  ])('onLoad resolving %s', async (_name, result, state) => {
+    const controller = new RefreshController();
+    render(
+      <RefreshCustomWidget slivers={slivers} controller={controller} onLoad={async () => result} />,
+    );
+    await act(async () => controller.callLoad());
+    expect(controller.loadState).toBe(state);
+    expect(screen.queryByText('已经到底啦') !== null).toBe(state === LoadState.noMore);
+  });
+
+  it('loads nothing after the last page until a refresh makes the footer ready again', async () => {
+    const controller = new RefreshController();
+    const onLoad = jest.fn(async () => true);
+    const onRefresh = jest.fn(async () => {});
+    render(
+      <RefreshCustomWidget
+        slivers={slivers}
+        controller={controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      />,
+    );
+    await act(async () => controller.callLoad());
+    await act(async () => controller.callLoad());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+
+    await act(async () => controller.callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(controller.isRefreshing).toBe(false);
+    expect(controller.loadState).toBe(LoadState.ready);
+    expect(screen.queryByText('已经到底啦')).toBeNull();
+
+    await act(async () => controller.callLoad());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a refresh running until onRefresh settles, and starts no second one meanwhile', async () => {
+    const controller = new RefreshController();
+    let done = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(<RefreshCustomWidget slivers={slivers} controller={controller} onRefresh={onRefresh} />);
+    await act(async () => controller.callRefresh());
+    await act(async () => controller.callRefresh());
+    expect(controller.isRefreshing).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => done());
+    expect(controller.isRefreshing).toBe(false);
+  });
+
+  it('without onLoad shows no footer and loads nothing', async () => {
+    const controller = new RefreshController();
+    render(
+      <RefreshCustomWidget slivers={slivers} controller={controller} header={NoRefreshHead} />,
+    );
+    await act(async () => controller.callLoad());
+    expect(controller.loadState).toBe(LoadState.ready);
+    expect(screen.queryByTestId('refresh-footer-loading')).toBeNull();
+  });
+
+  it("leaves the caller's controller usable after it is gone", async () => {
+    const controller = new RefreshController();
+    const onLoad = jest.fn(async () => false);
+    const first = render(
+      <RefreshCustomWidget slivers={slivers} controller={controller} onLoad={onLoad} />,
+    );
+    await flush();
+    first.unmount();
+    expect(controller.isDisposed).toBe(false);
+
+    render(<RefreshCustomWidget slivers={slivers} controller={controller} onLoad={onLoad} />);
+    await flush();
+    onLoad.mockClear();
+    await act(async () => controller.callLoad());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders the boxes and the grid items', async () => {
+    render(<RefreshCustomWidget slivers={slivers} />);
+    await flush();
+    expect(screen.getByText('head')).toBeTruthy();
+    expect(screen.getByText('goods c')).toBeTruthy();
+  });
+});
+
+describe('slivers', () => {
+  it('lay a grid and a box out on one list', () => {
+    const three = sliverGrid('x', [1, 2, 3], () => null, { crossAxisCount: 3 });
+    const two = sliverGrid('y', [1, 2], () => null, { crossAxisCount: 2 });
+    expect(columnsOf([sliverBox('b', null), three, two])).toBe(6);
+    expect(flattenSlivers([sliverBox('b', null), two]).map((row) => row.key)).toEqual([
+      'b',
+      'y:0',
+      'y:1',
+    ]);
+  });
+
+  it.each([
+    [0, 2, 10, 8, { left: 10, right: 4 }],
+    [1, 2, 10, 8, { left: 4, right: 10 }],
+  ])(
+    'cell %i of %i with padding %i and spacing %i',
+    (column, columns, padding, spacing, expected) => {
+      const { left, right } = cellPadding(column, columns, padding, spacing);
+      expect({ left, right }).toEqual(expected);
+    },
+  );
+});
+
+describe('the web pull', () => {
+  it.each([
+    ['a pull past 70 at the top', true, 141, true],
+    ['a pull short of 70', true, 139, false],
+    ['a drag that began below the top', false, 400, false],
+    ['a drag upwards', true, -200, false],
+  ])('%s', (_name, atTop, dy, triggered) => {
+    const tracker = new PullTracker(NoRefreshHead.triggerDistance);
+    tracker.start(100, atTop);
+    tracker.move(100 + dy);
+    expect(tracker.end()).toBe(triggered);
+  });
+});

@@ -1,0 +1,194 @@
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useCustomTheme } from '../../config/theme/custom_theme';
+import { toCssColor } from '../../utils/color';
+import { NoMore } from './no_more';
+import { useOverScrollMode } from './over_scroll_behavior';
+import { PullHeader } from './pull_header';
+import { LoadState, type RefreshController } from './refresh_controller';
+import { MaterialHeader, type RefreshHeader } from './refresh_header';
+import { LoadingFooter } from './refresh_indicator';
+import type { ScrollController } from './scroll_controller';
+import { useRefreshContainer } from './use_refresh_container';
+import { cellPadding, columnsOf, flattenSlivers, type Sliver, type SliverRow } from './slivers';
+
+export type RefreshCustomWidgetProps = {
+  scrollController?: ScrollController;
+  /** The list's content, top to bottom: boxes and grids (see `sliverBox`, `sliverGrid`). */
+  slivers: readonly Sliver[];
+  /** Replaces the default spinner header (the goods result passes `NoRefreshHead`). */
+  header?: RefreshHeader;
+  /** Pull-to-refresh; without it the list cannot be refreshed. */
+  onRefresh?: () => Promise<unknown>;
+  /** Loads the next page; resolves true when that was the last one. Without it nothing loads. */
+  onLoad?: () => Promise<boolean | void | undefined | null>;
+  /** The caller's controller; the list makes (and disposes) its own when none is given. */
+  controller?: RefreshController;
+  /** The footer loads as soon as it comes into view (default); false: only at the very end. */
+  enableInfiniteLoad?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The pull-to-refresh and load-more list of the app's list screens. */
+export function RefreshCustomWidget({
+  scrollController,
+  slivers,
+  header = MaterialHeader,
+  onRefresh,
+  onLoad,
+  controller,
+  enableInfiniteLoad = true,
+  style,
+  testID,
+}: RefreshCustomWidgetProps) {
+  const theme = useCustomTheme();
+  const spinnerColor = theme.mainColor;
+  const discColor = theme.cardTheme.primaryCardStyle.color;
+  const overScrollMode = useOverScrollMode();
+  const { refreshing, loadState, startRefresh, startLoad, setOffset, pullRef, pullDistance } =
+    useRefreshContainer({
+      controller,
+      header,
+      onRefresh,
+      onLoad,
+      resetLoadAfterRefresh: true,
+    });
+
+  const rows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const columns = useMemo(() => columnsOf(slivers), [slivers]);
+
+  const listRef = useRef<FlashListRef<SliverRow>>(null);
+  useEffect(
+    () =>
+      scrollController?.attach({
+        scrollToOffset: (to, animated) => listRef.current?.scrollToOffset({ offset: to, animated }),
+      }),
+    [scrollController],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = event.nativeEvent.contentOffset.y;
+      setOffset(y);
+      scrollController?.updateOffset(y);
+    },
+    [setOffset, scrollController],
+  );
+
+  const overrideItemLayout = useCallback(
+    (layout: { span?: number }, row: SliverRow) => {
+      layout.span = spanOf(row, columns);
+    },
+    [columns],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SliverRow>) => <SliverCell row={item} columns={columns} />,
+    [columns],
+  );
+
+  const footer =
+    onLoad === undefined ? null : loadState === LoadState.loading ? (
+      <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />
+    ) : loadState === LoadState.noMore ? (
+      <NoMore />
+    ) : null;
+
+  const nativeRefresh =
+    Platform.OS !== 'web' && onRefresh !== undefined ? (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void startRefresh()}
+        colors={[header.visible ? toCssColor(spinnerColor) : 'transparent']}
+        tintColor={header.visible ? toCssColor(spinnerColor) : 'transparent'}
+        progressBackgroundColor={header.visible ? toCssColor(discColor) : 'transparent'}
+      />
+    ) : undefined;
+
+  return (
+    <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
+      <FlashList
+        ref={listRef}
+        data={rows}
+        numColumns={columns}
+        keyExtractor={keyOfRow}
+        getItemType={typeOfRow}
+        overrideItemLayout={overrideItemLayout}
+        renderItem={renderItem}
+        ListFooterComponent={footer}
+        onEndReached={onLoad === undefined ? undefined : () => void startLoad()}
+        onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        overScrollMode={overScrollMode}
+        refreshControl={nativeRefresh}
+      />
+      {Platform.OS === 'web' && (
+        <PullHeader
+          header={header}
+          distance={pullDistance}
+          refreshing={refreshing}
+          spinnerColor={spinnerColor}
+          discColor={discColor}
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOfRow = (row: SliverRow) => row.key;
+const typeOfRow = (row: SliverRow) =>
+  row.sliver.kind === 'box' ? `box:${row.sliver.key}` : `grid:${row.sliver.key}`;
+
+// A grid's last row may be short; its last cell takes the rest of the row so that the next
+// sliver starts on a row of its own.
+function spanOf(row: SliverRow, columns: number): number {
+  const { sliver } = row;
+  if (sliver.kind === 'box') return columns;
+  const cell = columns / sliver.crossAxisCount;
+  if (row.index !== sliver.count - 1) return cell;
+  return columns - (row.index % sliver.crossAxisCount) * cell;
+}
+
+const SliverCell = memo(function SliverCell({ row, columns }: { row: SliverRow; columns: number }) {
+  const { sliver } = row;
+  if (sliver.kind === 'box') return <>{sliver.child}</>;
+  const n = sliver.crossAxisCount;
+  const column = row.index % n;
+  const { padding, crossAxisSpacing, mainAxisSpacing } = sliver.spacing;
+  const { left, right } = cellPadding(column, n, padding, crossAxisSpacing);
+  const span = spanOf(row, columns);
+  const widthShare = columns / n / span;
+  return (
+    <View
+      style={{
+        width: widthShare === 1 ? undefined : `${widthShare * 100}%`,
+        paddingLeft: left,
+        paddingRight: right,
+        paddingBottom: mainAxisSpacing,
+      }}
+    >
+      {sliver.childAspectRatio === undefined ? (
+        sliver.renderAt(row.index)
+      ) : (
+        <View style={{ aspectRatio: sliver.childAspectRatio }}>{sliver.renderAt(row.index)}</View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
