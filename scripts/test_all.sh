@@ -5,7 +5,7 @@ set -u
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI="${CI:-true}" EXPO_NO_TELEMETRY=1
 
-bash scripts/install.sh || { echo "install failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
+[ "${QUILLET_SKIP_INSTALL:-}" = 1 ] || bash scripts/install.sh || { echo "install failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
 rm -rf test-results dist/android dist/ios dist/web-test
 mkdir -p test-results
 
