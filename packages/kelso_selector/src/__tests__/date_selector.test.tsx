@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -23,9 +23,8 @@ const turn = (wheel: string, items: number) => {
 
 const wheelValue = (wheel: string) => screen.getByTestId(wheel).props.accessibilityValue.text;
 const wheelItems = (wheel: string) =>
-  screen
-    .getByTestId(wheel)
-    .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+  within(screen.getByTestId(wheel))
+    .getAllByText(/^\d+$/)
     .map((node) => node.props.children);
 
 const open = (chosenDate?: ChosenDate) => {
