@@ -28,7 +28,17 @@ const finish = (hash: number): number => {
 };
 const hashAll = (...values: number[]): number => finish(values.reduce(combine, 0));
 
+// Identity hashes for the values compared by identity, kept off the objects themselves.
+const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
+const identityHash = (value: object): number => {
+  let hash = identities.get(value);
+  if (hash === undefined) {
+    hash = nextIdentity++;
+    identities.set(value, hash);
+  }
+  return hash;
+};
 
 // A colour set at one end only fades in or out of nothing.
 const lerpOptionalColor = (a: number | undefined, b: number | undefined, t: number) => {
@@ -57,12 +67,10 @@ const textStyleHash = (style: CustomTextStyle): number =>
 
 /** The colour of a top or bottom bar. Compared by identity. */
 export class CustomAppBarTheme {
-  readonly identity = nextIdentity++;
-
   constructor(readonly color: number) {}
 
   get hashCode(): number {
-    return this.identity;
+    return identityHash(this);
   }
 
   static lerp(a: CustomAppBarTheme, b: CustomAppBarTheme, t: number): CustomAppBarTheme {
@@ -72,12 +80,10 @@ export class CustomAppBarTheme {
 
 /** The colour of a card. Compared by identity. */
 export class CardStyle {
-  readonly identity = nextIdentity++;
-
   constructor(readonly color: number) {}
 
   get hashCode(): number {
-    return this.identity;
+    return identityHash(this);
   }
 
   static lerp(a: CardStyle, b: CardStyle, t: number): CardStyle {
