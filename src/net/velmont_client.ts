@@ -1,42 +1,50 @@
-// Placeholder of the network client; the real one replaces this file.
+import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import { Application } from '../config/application';
 import { Settings } from '../config/settings';
-import type { RouteContext } from '../routers/navigator';
-import type { JsonValue } from '../utils/readers';
-import type { FormBody } from './action/basic';
-import { HttpErrorType } from './http_error_type';
+import { getFileName } from '../utils/file_name';
+import { getDeviceInfo } from './device_info';
+import { HttpErrorModel } from './http_error_model';
+import { NetClient, type NativeFilePart, type NetClientEnv } from './net_client';
+import { isOnOrigin } from './origin';
+import { DEFAULT_TIMEOUTS, XhrTransport } from './transport';
 
-/** A call's data: any JSON value but null ("" stands for no data). */
-export type ServerData = Exclude<JsonValue, null>;
+export { MalformedReplyError, NetClient, moduleNameOf } from './net_client';
+export type { ServerData, ZoResult } from './net_client';
 
-/** The data, the kind of a mapped error, or null for an error the client has already shown. */
-export type ZoResult = ServerData | HttpErrorType | null;
+const PART_TYPE = 'application/octet-stream';
 
-export class NetClient {
-  async zo(
-    className: string,
-    methodName: string,
-    _context: RouteContext,
-    body?: FormBody,
-  ): Promise<ZoResult> {
-    const moduleName = className.replace(/Action/g, '');
-    const url = `${Settings.apiBase}/a/c.do?call=${moduleName.charAt(0).toLowerCase()}${moduleName.slice(1)}.${methodName}`;
-    const form = Object.entries(body ?? {})
-      .map(([k, v]) => (v === null ? k : `${k}=${encodeURIComponent(String(v))}`))
-      .join('&');
-    try {
-      const res = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: form,
-      });
-      if (!res.ok) return HttpErrorType.dioError;
-      const reply = (await res.json()) as { success?: unknown; data?: JsonValue };
-      if (reply.success === 1) return reply.data ?? '';
-      return null;
-    } catch {
-      return HttpErrorType.dioError;
-    }
+const readUploadFile = async (
+  filePath: string,
+  fileName: string,
+): Promise<Blob | NativeFilePart> => {
+  if (Platform.OS === 'web') {
+    // A picked file on the web is a blob: or data: address.
+    const response = await fetch(filePath);
+    if (!response.ok) throw new Error(`cannot read the file (${response.status})`);
+    return new Blob([await response.blob()], { type: PART_TYPE });
   }
-}
+  const uri = filePath.startsWith('/') ? `file://${filePath}` : filePath;
+  if (!new File(uri).exists) throw new Error('cannot read the file: it does not exist');
+  return { uri, name: fileName, type: PART_TYPE };
+};
 
-export const netClient = new NetClient();
+const appEnv: NetClientEnv = {
+  // Browsers refuse to let a page set "User-Agent" (and log an error for each try).
+  transport: new XhrTransport(
+    DEFAULT_TIMEOUTS,
+    undefined,
+    Platform.OS === 'web' ? new Set(['user-agent']) : undefined,
+  ),
+  baseUrl: () => Settings.apiBase,
+  userAgent: getDeviceInfo,
+  token: () => Application.sharePeferences?.getText('TOKEN') ?? null,
+  mayCarryToken: (url) => isOnOrigin(url, [Settings.apiBase, Settings.shopWebUrl]),
+  handleHttpError: HttpErrorModel.handleHttpError,
+  readUploadFile,
+  fileName: getFileName,
+};
+
+/** The one client of the app. */
+export const netClient = new NetClient(appEnv);
