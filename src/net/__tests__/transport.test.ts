@@ -1,5 +1,5 @@
 import {
-  TransportError,
+  type TransportError,
   XhrTransport,
   type TransportRequest,
   type TransportResponse,
