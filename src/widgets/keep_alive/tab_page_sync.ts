@@ -1,0 +1,87 @@
+import { Curves, type TabController } from '../tab_controller';
+import type { PageController, PageScrollNotification } from './page_controller';
+
+export const PAGE_MOVE_MS = 300;
+
+/**
+ * Keeps a page view in step with a tab controller. A tap on a far tab does not slide across
+ * every page between: the view jumps to the target's neighbour on the side it comes from and
+ * slides the last page only. Pages never change places, so kept-alive pages keep their state.
+ */
+export class TabPageSync {
+  /** Page moves under way; while above 0, ticks and scroll notifications are ignored. */
+  moves = 0;
+  currentIndex: number;
+  private controller: TabController | null = null;
+  private alive = false;
+  private readonly onTick = () => this.tick();
+
+  constructor(
+    private readonly pages: PageController,
+    controller: TabController,
+  ) {
+    this.currentIndex = controller.index;
+  }
+
+  /** Listens to the controller's animation, unless it is the one already bound. */
+  bind(controller: TabController): void {
+    this.alive = true;
+    if (controller === this.controller) return;
+    this.controller?.animation.removeListener(this.onTick);
+    this.controller = controller;
+    controller.animation.addListener(this.onTick);
+  }
+
+  /** Stops listening; a move under way ends without lowering its count. */
+  dispose(): void {
+    this.alive = false;
+    this.controller?.animation.removeListener(this.onTick);
+    this.controller = null;
+  }
+
+  private tick(): void {
+    const controller = this.controller;
+    if (!controller || this.moves > 0 || !controller.indexIsChanging) return;
+    if (controller.index !== this.currentIndex) {
+      this.currentIndex = controller.index;
+      void this.moveToCurrentIndex();
+    }
+  }
+
+  async moveToCurrentIndex(): Promise<void> {
+    const controller = this.controller;
+    if (!controller || !this.alive || this.pages.page === this.currentIndex) return;
+    const target = this.currentIndex;
+    const previous = controller.previousIndex;
+    if (Math.abs(target - previous) === 1) {
+      await this.pages.animateToPage(target, PAGE_MOVE_MS, Curves.ease);
+      return;
+    }
+    this.moves++;
+    this.pages.jumpToPage(target > previous ? target - 1 : target + 1);
+    await this.pages.animateToPage(target, PAGE_MOVE_MS, Curves.ease);
+    if (!this.alive) return;
+    this.moves--;
+  }
+
+  /** A drag of the page view moved it; the tab strip follows. */
+  onScroll(notification: PageScrollNotification): void {
+    const controller = this.controller;
+    if (!controller || this.moves > 0) return;
+    this.moves++;
+    const { page } = notification;
+    if (notification.kind === 'update') {
+      if (!controller.indexIsChanging) {
+        if (Math.abs(page - controller.index) > 1) {
+          controller.index = Math.floor(page);
+          this.currentIndex = controller.index;
+        }
+        controller.offset = Math.max(-1, Math.min(1, page - controller.index));
+      }
+    } else {
+      controller.index = Math.round(page);
+      this.currentIndex = controller.index;
+    }
+    this.moves--;
+  }
+}
