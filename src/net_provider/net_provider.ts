@@ -18,11 +18,5 @@ export { PageModel } from './src/page_model';
 export { PageSlot } from './src/page_slot';
 export { PageState, ViewStatus } from './src/page_state';
 export { ProviderManagerWidget, type ProviderWrapper } from './src/provider_manager_widget';
-export {
-  focusRouteObserver,
-  isRouteCurrent,
-  useRouteCurrent,
-  type RouteAware,
-  type RouteObserver,
-} from './src/route_status';
+export { isRouteCurrent, rootScreenOf, useRouteCurrent } from './src/route_status';
 export { ViewModel, type FailCallback, type SuccessCallback } from './src/view_model';

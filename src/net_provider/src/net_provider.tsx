@@ -15,7 +15,9 @@ import { NetProviderConfigContext } from './net_provider_config_context';
 import type { PageModel } from './page_model';
 import type { PageSlot } from './page_slot';
 import type { PageState } from './page_state';
-import type { RouteAware, RouteObserver } from './route_status';
+import type { RouteAware, RouteObserver } from '../../routers/route_observer';
+import { routeKeyOf } from '../../routers/navigator';
+import { rootScreenOf } from './route_status';
 
 /** What the status views of one hosting need from their host. */
 export type NetProviderHost = {
@@ -141,9 +143,15 @@ function NetProviderContent<T extends PageModel>({
     };
   }, [model]);
 
+  // The route a page belongs to is its screen of the root stack (for a tab page, the main tab
+  // page's), so a route-aware model hears when a page pushed over that screen is popped.
   useLayoutEffect(() => {
     if (!routeObserver || !navigation) return undefined;
-    return routeObserver.subscribe(model as T & RouteAware, navigation);
+    const aware = model as PageModel & RouteAware;
+    const routeKey = routeKeyOf(rootScreenOf(navigation));
+    routeObserver.unsubscribe(aware);
+    if (routeKey !== undefined) routeObserver.subscribe(aware, routeKey);
+    return () => routeObserver.unsubscribe(aware);
   }, [routeObserver, navigation, model]);
 
   const host = useMemo<NetProviderHost>(
