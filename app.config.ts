@@ -35,7 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'Quillet',
     lang: 'zh-CN',
   },
-  plugins: ['expo-secure-store', 'expo-image', 'expo-screen-orientation', 'expo-localization', '@sentry/react-native'],
+  plugins: [
+    'expo-secure-store',
+    'expo-image',
+    'expo-screen-orientation',
+    'expo-localization',
+    '@sentry/react-native',
+  ],
   extra: {
     // Empty means "the page's own origin" on the web build.
     apiBase: env('QUILLET_API_BASE', ''),

@@ -8,7 +8,7 @@ const chromium =
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
-  outputDir: '../test-results',
+  outputDir: '../test-results/playwright-output',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

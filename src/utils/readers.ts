@@ -1,7 +1,8 @@
 import { HttpErrorType } from '../net/http_error_type';
 
 /** Any value a JSON reply can hold. */
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -55,6 +56,7 @@ export function centsFromYuanText(text: string): number | null {
   const match = /^(-)?(\d+)(?:\.(\d{0,2}))?$/.exec(text.trim());
   if (!match) return null;
   const [, minus, whole, fraction = ''] = match;
-  const cents = Number.parseInt(whole, 10) * 100 + Number.parseInt(fraction.padEnd(2, '0') || '0', 10);
+  const cents =
+    Number.parseInt(whole, 10) * 100 + Number.parseInt(fraction.padEnd(2, '0') || '0', 10);
   return minus ? -cents : cents;
 }

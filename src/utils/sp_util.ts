@@ -15,7 +15,11 @@ const PREFIX = 'sp:';
 
 const encode = (value: SpValue): string => {
   const tagged: Tagged =
-    typeof value === 'string' ? ['s', value] : typeof value === 'boolean' ? ['b', value] : ['i', value];
+    typeof value === 'string'
+      ? ['s', value]
+      : typeof value === 'boolean'
+        ? ['b', value]
+        : ['i', value];
   return JSON.stringify(tagged);
 };
 

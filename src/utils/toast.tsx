@@ -31,8 +31,16 @@ const show = (entry: Omit<ToastEntry, 'id'>): void => {
 };
 
 /** Shows a short message for 2 seconds; `offset` moves it up from the given position. */
-export function toast(message: string, options?: { position?: ToastPosition; offset?: number }): void {
-  show({ message, icon: null, position: options?.position ?? 'center', offset: options?.offset ?? 0 });
+export function toast(
+  message: string,
+  options?: { position?: ToastPosition; offset?: number },
+): void {
+  show({
+    message,
+    icon: null,
+    position: options?.position ?? 'center',
+    offset: options?.offset ?? 0,
+  });
 }
 
 /** Shows an icon over a message for 2 seconds. */
