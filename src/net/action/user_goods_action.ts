@@ -1,0 +1,21 @@
+import { QueryParams } from './basic';
+
+/** Module userGoods: the cart. */
+export const UserGoodsAction = {
+  /** A cart line's new quantity (null when only the options change) or options (null likewise). */
+  updateUserGoods: (
+    userGoodsId: number,
+    num: number | null,
+    goodsSkuId: number | null,
+  ): QueryParams =>
+    new QueryParams('UserGoodsAction', 'updateUserGoods', { userGoodsId, num, goodsSkuId }),
+
+  addUserGoods: (goodsId: number, goodsSkuId: number, quantity: number): QueryParams =>
+    new QueryParams('UserGoodsAction', 'addUserGoods', { goodsId, goodsSkuId, quantity }),
+
+  /** Deletes cart lines: their ids joined by ",", or one id. */
+  deleteUserGoods: (userGoods: string): QueryParams =>
+    new QueryParams('UserGoodsAction', 'deleteUserGoods', { userGoods }),
+
+  getUserGoods: (): QueryParams => new QueryParams('UserGoodsAction', 'getUserGoods'),
+} as const;
