@@ -14,7 +14,8 @@ export type PackageInfo = {
 
 /** The main tab page's controller, as the rest of the app sees it. */
 export interface MainTabController {
-  readonly index: number;
+  /** Setting it selects that tab without animation. */
+  index: number;
   readonly length: number;
   animateTo(index: number): void;
 }

@@ -1,40 +1,241 @@
-// Placeholder of the root stack; the route table replaces it.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Platform, Text, View } from 'react-native';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  TransitionPresets,
+  createStackNavigator,
+  useCardAnimation,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Application } from '../config/application';
 import { Settings } from '../config/settings';
+import { InitializePluginPage } from '../initialize_plugin_page';
+import { WidgetNotFound } from '../views/placeholder/screens';
 import { testScreens } from '../views/test_screens/registry';
+import {
+  RouteScreens,
+  containerLifecycle,
+  installRouter,
+  installedRouter,
+  navigationRef,
+  onNavigationStateChange,
+  registerNavigation,
+  removeRoute,
+  routeEntry,
+  type RouteEntry,
+} from './navigator';
+import { Router } from './router';
+import { Routes } from './routes';
 
 const Stack = createStackNavigator<ParamListBase>();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
 
-function HomePlaceholder() {
+// The network layer and the module pages reach the root navigator through this.
+Application.globalContext = navigationRef;
+
+type ScreenProps = {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+};
+
+/** Creates the app's router and registers the route table, once per run. */
+export function appRouter(): Router {
+  let router = installedRouter();
+  if (!router) {
+    router = new Router();
+    Routes.configureRoutes(router);
+    installRouter(router);
+    Application.router = router;
+  }
+  return router;
+}
+
+const entryOf = (route: RouteProp<ParamListBase>): RouteEntry | undefined =>
+  routeEntry((route.params as { id?: unknown } | undefined)?.id);
+
+/** A route of the table (or the not-found page): its handler builds the screen once per push. */
+function TableRouteScreen({ navigation, route }: ScreenProps) {
+  const [element] = useState<ReactElement>(() => {
+    const entry = entryOf(route);
+    if (!entry?.handler) return <WidgetNotFound />;
+    try {
+      return entry.handler.handlerFunc(
+        { navigation, name: entry.name, arguments: entry.arguments },
+        entry.params,
+      );
+    } catch (error) {
+      console.error(error);
+      return <WidgetNotFound />;
+    }
+  });
+  return element;
+}
+
+const useBuiltView = (
+  route: RouteProp<ParamListBase>,
+): { entry: RouteEntry | undefined; view: ReactElement | null } => {
+  const [built] = useState(() => {
+    const entry = entryOf(route);
+    const view = entry?.builder
+      ? entry.builder({ id: entry.id, pop: (result?: unknown) => removeRoute(entry.id, result) })
+      : null;
+    return { entry, view };
+  });
+  return built;
+};
+
+/** Refuses the system back key while the route is shown. */
+const useBlockSystemBack = (block: boolean) => {
+  useEffect(() => {
+    if (!block) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [block]);
+};
+
+function ViewRouteScreen({ route }: ScreenProps) {
+  const { entry, view } = useBuiltView(route);
+  useBlockSystemBack(entry?.blockSystemBack ?? false);
+  return view ?? <WidgetNotFound />;
+}
+
+const BARRIER = 'rgba(0, 0, 0, 0.2)';
+
+function DialogRouteScreen({ route }: ScreenProps) {
+  const { entry, view } = useBuiltView(route);
+  useBlockSystemBack(entry?.blockSystemBack ?? false);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>首页</Text>
+    <View style={styles.dialogFrame}>
+      <Pressable
+        accessible={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        onPress={() => entry?.barrierDismissible && removeRoute(entry.id)}
+      />
+      <View style={styles.dialogBox} pointerEvents="box-none">
+        {view}
+      </View>
     </View>
   );
 }
 
-const initialTestScreen = (): string | undefined => {
-  if (!Settings.testScreens || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const path = window.location.pathname;
-  return path.startsWith('/__test/') && testScreens[path.slice('/__test/'.length)] ? path : undefined;
+function PopupRouteScreen({ route }: ScreenProps) {
+  const { entry, view } = useBuiltView(route);
+  const { current, layouts } = useCardAnimation();
+  useBlockSystemBack(entry?.blockSystemBack ?? false);
+  const translateY = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layouts.screen.height, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={styles.popupFrame}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: current.progress }]}
+      >
+        <Pressable
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onPress={() => entry?.barrierDismissible && removeRoute(entry.id)}
+        />
+      </Animated.View>
+      <Animated.View style={{ transform: [{ translateY }] }}>{view}</Animated.View>
+    </View>
+  );
+}
+
+const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
 };
 
+const overlayOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+const dialogOptions: StackNavigationOptions = {
+  ...overlayOptions,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+};
+
+const popupOptions: StackNavigationOptions = {
+  ...overlayOptions,
+  cardStyleInterpolator: ({ current }) => ({
+    cardStyle: {
+      opacity: current.progress.interpolate({ inputRange: [0, 0.01, 1], outputRange: [0, 1, 1] }),
+    },
+  }),
+};
+
+/** The web build opened at "/__test/<name>" starts on that test screen alone. */
+const initialTestScreen = (): string | undefined => {
+  if (!Settings.testScreens || Platform.OS !== 'web' || typeof window === 'undefined')
+    return undefined;
+  const path = window.location.pathname;
+  return path.startsWith('/__test/') && testScreens[path.slice('/__test/'.length)]
+    ? path
+    : undefined;
+};
+
+const screenLayout = ({
+  children,
+  navigation,
+  route,
+}: {
+  children: ReactElement;
+  navigation: object;
+  route: { key: string };
+}) => {
+  registerNavigation(navigation, route.key);
+  return children;
+};
+
+/** The app's one root stack: the main tab page at "/", every path of the route table above it. */
 export function RootNavigator() {
-  const testRoute = initialTestScreen();
+  const [initialRoute] = useState(() => initialTestScreen() ?? RouteScreens.home);
+  const router = appRouter();
+  containerLifecycle.mounted();
+  useEffect(() => {
+    containerLifecycle.mounted();
+    return () => containerLifecycle.unmounted();
+  }, []);
   return (
     <NavigationContainer
       ref={navigationRef}
       onReady={() => {
-        Application.globalContext = navigationRef;
+        containerLifecycle.ready();
+        onNavigationStateChange(navigationRef.getRootState());
       }}
+      onStateChange={onNavigationStateChange}
     >
-      <Stack.Navigator initialRouteName={testRoute ?? '/'} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={HomePlaceholder} />
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={pageOptions}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name={RouteScreens.home} component={InitializePluginPage} />
+        {router.paths.map((path) => (
+          <Stack.Screen key={path} name={path} component={TableRouteScreen} />
+        ))}
+        <Stack.Screen name={RouteScreens.notFound} component={TableRouteScreen} />
+        <Stack.Screen name={RouteScreens.page} component={ViewRouteScreen} />
+        <Stack.Screen
+          name={RouteScreens.dialog}
+          component={DialogRouteScreen}
+          options={dialogOptions}
+        />
+        <Stack.Screen
+          name={RouteScreens.popup}
+          component={PopupRouteScreen}
+          options={popupOptions}
+        />
         {Settings.testScreens &&
           Object.entries(testScreens).map(([name, load]) => (
             <Stack.Screen key={name} name={`/__test/${name}`} getComponent={load} />
@@ -43,3 +244,17 @@ export function RootNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  dialogFrame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dialogBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  popupFrame: { flex: 1, justifyContent: 'flex-end' },
+});

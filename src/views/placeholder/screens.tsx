@@ -1,0 +1,165 @@
+// The screens the route table and the main tab page build. A screen that is not built yet stands
+// here as a placeholder; when it lands, its line becomes a re-export of the real screen, e.g.
+//   export { ProductPage } from '../product/product_page';
+// The prop types are the contract between the route handlers and the screens.
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { GoodsQarams, WebViewConfig } from '../../routers/route_arguments';
+import { ErrorRefreshWidget } from '../../widgets/status_view/error_refresh_widget';
+import { Loading } from '../../widgets/status_view/loading';
+import { placeholder } from './placeholder_screen';
+
+type Json = Record<string, unknown>;
+
+// Tab bodies of the main tab page.
+export const HomePage = placeholder<object>('HomePage', '首页 (tab 0)', { isTab: true });
+export const College = placeholder<object>('College', '商学院 (tab 1)', { isTab: true });
+export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
+export const MyPage = placeholder<object>('MyPage', '我的 (tab 3)', { isTab: true });
+
+// Sign-in, personal centre and settings.
+export const AddParentPage = placeholder<{ params?: unknown }>('AddParentPage', '/bind_parent');
+export const EditParentPage = placeholder<object>('EditParentPage', '/edit_parent');
+export const SettingPage = placeholder<{ userInfo?: unknown }>('SettingPage', '/my/setting');
+export const EditPwPage = placeholder<{ mobile?: string }>(
+  'EditPwPage',
+  '/my/setting/reset_password',
+);
+export const RealNamePage = placeholder<{ realName?: string }>('RealNamePage', '/my/realname');
+export const AboutPage = placeholder<object>('AboutPage', '/my/about');
+export const LoginPage = placeholder<object>('LoginPage', '/login');
+export const SmsLogin = placeholder<{ params?: unknown }>('SmsLogin', '/sms_login');
+export const PasswordLogin = placeholder<object>('PasswordLogin', '/password_login');
+export const ForgetPassword = placeholder<object>('ForgetPassword', '/forget_password');
+export const SetPasswordPage = placeholder<{ params?: unknown }>(
+  'SetPasswordPage',
+  '/set_password',
+);
+export const AgreementPage = placeholder<{ isAgreement: boolean }>(
+  'AgreementPage',
+  '(用户协议 / 隐私政策)',
+);
+
+// Member centre and group buying.
+export const MemberPage = placeholder<{ userInfo?: string }>('MemberPage', '/my/member');
+export const WithdrawPage = placeholder<{ realName: string; amount: number }>(
+  'WithdrawPage',
+  '/my/member/withdraw',
+);
+export const MemberOrderDetailPage = placeholder<object>(
+  'MemberOrderDetailPage',
+  '/member/order_detail',
+);
+export const MemberRefundDetailPage = placeholder<{ isSearch: boolean }>(
+  'MemberRefundDetailPage',
+  '/member/refund_detail',
+);
+export const BeanDetailPage = placeholder<{ isSearch: boolean }>(
+  'BeanDetailPage',
+  '/member/bean_detail',
+);
+export const SelfOfferPage = placeholder<{ isSearch: boolean }>(
+  'SelfOfferPage',
+  '/member/self_offer',
+);
+export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
+export const AutoFightPage = placeholder<object>('AutoFightPage', '/member/auto_fight');
+export const SetFightGoods = placeholder<object>('SetFightGoods', '/member/set_fight_goods');
+export const AddFightGoods = placeholder<object>('AddFightGoods', '/member/add_fight_goods');
+export const WithdrawLogPage = placeholder<object>('WithdrawLogPage', '/member/cash_out');
+export const GoldDiamondPage = placeholder<object>('GoldDiamondPage', '/member/gold_diamond');
+export const StatisticsPage = placeholder<object>('StatisticsPage', '/member/statistics');
+export const AssembleLogDetail = placeholder<{ id?: number }>(
+  'AssembleLogDetail',
+  '/member/assemble_log_detail',
+);
+export const SevenTeamPage = placeholder<object>('SevenTeamPage', '/member/seven_team');
+export const ReverseShellDetailPage = placeholder<{ params?: Json }>(
+  'ReverseShellDetailPage',
+  '/reverse_shell/detail',
+);
+export const ReverseSpellListPage = placeholder<object>(
+  'ReverseSpellListPage',
+  '/reverse_shell/list',
+);
+
+// Shop-owner centre and contract.
+export const ShopPage = placeholder<{ userInfo?: string }>('ShopPage', '/my/shop');
+export const ShopOrderPage = placeholder<object>('ShopOrderPage', '/shop/order');
+export const ShopProfitPage = placeholder<object>('ShopProfitPage', '/shop/profit');
+export const ShopTeamPage = placeholder<{ isSearch: boolean }>('ShopTeamPage', '/shop/team');
+export const ShopMemberPage = placeholder<{ isSearch: boolean }>('ShopMemberPage', '/shop/member');
+export const SalesBonusPage = placeholder<object>('SalesBonusPage', '/shop/sales_bonus');
+export const DataStatisticPage = placeholder<object>('DataStatisticPage', '/shop/data_statistic');
+export const ShopRefundPage = placeholder<{ isSearch: boolean }>('ShopRefundPage', '/shop/refund');
+export const TransferProfitPage = placeholder<{ amount?: number }>(
+  'TransferProfitPage',
+  '/shop/transfer',
+);
+export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
+
+// Checkout, orders, after-sales and addresses.
+export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
+export const AddAddressPage = placeholder<object>('AddAddressPage', '/address/add');
+export const EditAddressPage = placeholder<{ address?: string }>(
+  'EditAddressPage',
+  '/address/edit',
+);
+export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
+export const RefundPage = placeholder<object>('RefundPage', '/order/service');
+export const ConfirmPage = placeholder<{ params?: Json }>('ConfirmPage', '/order/confirm');
+export const PayFinish = placeholder<object>('PayFinish', '/order/pay_finish');
+export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
+export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
+export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
+
+// Product and cart.
+export const ProductPage = placeholder<{ goodsId?: string }>('ProductPage', '/product');
+export const CommentPage = placeholder<{ goodsId?: string }>('CommentPage', '/product/comment');
+export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
+  'QrcodePage',
+  '/qrcode',
+);
+
+// Storefront and discovery.
+export const HomeSearch = placeholder<{ keyword?: string }>('HomeSearch', '/home/search');
+export const GoodsResult = placeholder<{ params?: GoodsQarams }>('GoodsResult', '/goods/result');
+export const ClassifyPage = placeholder<object>('ClassifyPage', '/categories');
+export const LivePage = placeholder<object>('LivePage', '/live/live');
+export const CollegeList = placeholder<{ categoryId?: number }>('CollegeList', '/college/list');
+
+// Shared UI kit.
+export const WebviewWidget = placeholder<{ config?: WebViewConfig }>('WebviewWidget', '/webview');
+
+/** The not-found page ("/widgets/404" and every name that matches no route). */
+export function WidgetNotFound() {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.bar}>
+        <Text style={styles.title}>404</Text>
+      </View>
+      <View style={[styles.fill, styles.center]}>
+        <Text>页面走丢啦</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The home tab's stand-in while the settings load: a plain loading view, or the error form with "刷新". */
+export function StaticWidget({
+  isError,
+  onRefresh,
+}: {
+  isHome: boolean;
+  isError: boolean;
+  onRefresh: () => void;
+}) {
+  return isError ? <ErrorRefreshWidget onRefresh={onRefresh} /> : <Loading />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 17, fontWeight: '600', color: '#464C5B' },
+});
