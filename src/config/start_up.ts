@@ -2,9 +2,11 @@ import * as ExpoApplication from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform, StatusBar } from 'react-native';
 
+import { getDevice } from '../net/device_info';
 import { SpUtil } from '../utils/sp_util';
 import { Application, type PackageInfo } from './application';
 import { clearImageCache } from './image_cache';
+import { setDeviceRecordSource } from './report_error';
 import { Settings } from './settings';
 import { fixTextScale } from './text_scale';
 import { ColorTable } from './theme/color_table';
@@ -19,6 +21,7 @@ const readPackageInfo = (): PackageInfo => ({
 /** The start-up body, each step finished before the next; the root view runs after it. */
 export async function startUp(): Promise<void> {
   if (Platform.OS !== 'web') fixTextScale();
+  setDeviceRecordSource(getDevice);
   ColorTable.initColor();
   Application.sharePeferences = await SpUtil.getInstance();
   Application.packageInfo = readPackageInfo();
