@@ -1,0 +1,162 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { textStyleOf, useCustomAppBarTheme, useCustomTheme } from '../../config/theme/custom_theme';
+import { canPop, pop } from '../../routers/navigator';
+import { toCssColor } from '../../utils/color';
+import { RefreshWidget } from '../refresh';
+import { Loading } from '../status_view/loading';
+import type { WebviewShown } from './use_webview_page';
+
+type WebviewScaffoldProps = {
+  title: string;
+  /** Shows the reload button in the app bar. */
+  showRefresh: boolean;
+  shown: WebviewShown;
+  /** The refresh button: reloads the page on show. */
+  onReload: () => void;
+  /** A tap or a pull on the loading cover: loads the page's address again. */
+  onLoadAgain: () => void;
+  /** The web view; it is built at once and loads behind the cover. */
+  children: ReactNode;
+};
+
+/** The reload button of the app bar: the refresh picture, 20 high with 10 on each side. */
+function RefreshAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Image
+        source={require('../../../assets/icon/refresh.svg')}
+        style={styles.actionIcon}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
+function WebviewAppBar({ title, actions }: { title: string; actions: ReactNode }) {
+  const navigation = useContext(NavigationContext);
+  const theme = useCustomTheme();
+  const appBar = useCustomAppBarTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingTop: insets.top, backgroundColor: toCssColor(appBar.color) }}>
+      <View style={styles.bar}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, textStyleOf(theme.textTheme.primaryTextStyle)]}
+        >
+          {title}
+        </Text>
+        {navigation && canPop(navigation) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => pop(navigation)}
+            style={styles.back}
+          >
+            <Image
+              source={require('../../../assets/icon/back.svg')}
+              style={styles.backIcon}
+              contentFit="contain"
+            />
+          </Pressable>
+        ) : null}
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The loading cover: a screen-high view in the page colour with the loading picture. */
+function LoadingCover({ onLoadAgain }: { onLoadAgain: () => void }) {
+  const theme = useCustomTheme();
+  const { height } = useWindowDimensions();
+  return (
+    <RefreshWidget
+      testID="webview-cover"
+      onRefresh={async () => onLoadAgain()}
+      child={
+        <Pressable accessible={false} onPress={onLoadAgain} testID="webview-cover-tap">
+          <View style={{ height, backgroundColor: toCssColor(theme.backgroundColor) }}>
+            <Loading bottom={100} />
+          </View>
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** The web view page: the app bar, then the loading cover over the web view until a page has loaded. */
+export function WebviewScaffold({
+  title,
+  showRefresh,
+  shown,
+  onReload,
+  onLoadAgain,
+  children,
+}: WebviewScaffoldProps) {
+  const theme = useCustomTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
+      <WebviewAppBar
+        title={title}
+        actions={showRefresh ? <RefreshAction onPress={onReload} /> : null}
+      />
+      <View
+        style={[
+          styles.body,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
+        <View style={styles.stack}>
+          <View style={[styles.layer, shown === 0 && styles.behind]}>{children}</View>
+          {shown === 0 ? (
+            <View style={styles.layer}>
+              <LoadingCover onLoadAgain={onLoadAgain} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 44, justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 88 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  backIcon: { width: 20, height: 20 },
+  actions: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  action: { paddingHorizontal: 10, justifyContent: 'center' },
+  actionIcon: { width: 20, height: 20 },
+  body: { flex: 1 },
+  stack: { flex: 1 },
+  layer: StyleSheet.absoluteFill,
+  // The web view loads behind the cover; it must stay laid out at full size meanwhile.
+  behind: { opacity: 0 },
+});
