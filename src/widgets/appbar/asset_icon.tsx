@@ -1,0 +1,26 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+
+import { toCssColor } from '../../utils/color';
+
+export const AppIcons = {
+  back: require('../../../assets/icon/back.svg') as number,
+  riqi: require('../../../assets/icon/riqi.svg') as number,
+  sousuo: require('../../../assets/icon/sousuo.svg') as number,
+  doubleArrowRight: require('../../../assets/icon/double_arrow_right.svg') as number,
+} as const;
+
+type Props = { source: number; size: number; color: number; testID?: string };
+
+/** One of the app's square SVG icons, tinted. */
+export const AssetIcon = memo(function AssetIcon({ source, size, color, testID }: Props) {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      tintColor={toCssColor(color)}
+      contentFit="contain"
+      style={{ width: size, height: size }}
+    />
+  );
+});
