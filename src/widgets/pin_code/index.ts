@@ -1,0 +1,1 @@
+export { PinCode, PinCodeBoxStyle, type PinCodeProps } from './pin_code';

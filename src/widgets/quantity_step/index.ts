@@ -1,0 +1,1 @@
+export { QuantityStep, type QuantityStepProps } from './quantity_step';
