@@ -6,7 +6,13 @@ export const ArticleAction = {
   getAllArticleCategory: (): QueryParams =>
     new QueryParams('ArticleAction', 'getAllArticleCategory'),
 
-  getArticleList: (articleCategoryId: number, pageNo: number): QueryParams =>
+  getArticleList: ({
+    articleCategoryId,
+    pageNo,
+  }: {
+    articleCategoryId: number;
+    pageNo: number;
+  }): QueryParams =>
     new QueryParams('ArticleAction', 'getArticleList', {
       articleCategoryId,
       pageNo,

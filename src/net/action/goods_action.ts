@@ -70,6 +70,6 @@ export const GoodsAction = {
     new QueryParams('GoodsAction', 'getGosAutoAssembleGoodsList', { pageNo, pageSize: PAGE_SIZE }),
 
   /** A product's reviews. */
-  getGoodsEvaluate: (pageNo: number, goodsId: number): QueryParams =>
+  getGoodsEvaluate: ({ goodsId, pageNo }: { goodsId: number; pageNo: number }): QueryParams =>
     new QueryParams('GoodsAction', 'getGoodsEvaluate', { pageNo, pageSize: PAGE_SIZE, goodsId }),
 } as const;

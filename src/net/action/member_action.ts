@@ -101,7 +101,8 @@ export type WithdrawArgs = {
   realName: string;
   /** Cents. */
   amount: number;
-  accountType: WithdrawAccountType;
+  /** Where the money goes. */
+  type: WithdrawAccountType;
   /** The bank name typed (bank card only). */
   bankName: string;
   /** The Alipay account or card number typed. */
@@ -110,8 +111,19 @@ export type WithdrawArgs = {
   password: string;
 };
 
+/** A month-filtered ledger: the month shown (YYYY-MM, "" for all) and the page. */
+export type LedgerArgs = { keyword: string; pageNo: number; startTime: string };
+
+/** A ledger with status tabs; the shop's tabs and searches may send null as the bare key. */
+export type StatusLedgerArgs = {
+  keyword: string;
+  pageNo: number;
+  startTime: string | null;
+  status: string | null;
+};
+
 const payee = (args: WithdrawArgs): { bankName: string; account: string } => {
-  switch (args.accountType) {
+  switch (args.type) {
     case WithdrawAccountType.alipay:
       return { bankName: '支付宝', account: args.account };
     case WithdrawAccountType.bankCard:
@@ -123,11 +135,17 @@ const payee = (args: WithdrawArgs): { bankName: string; account: string } => {
 
 /** Module member: the member centre, group buying and the shop-owner centre. */
 export const MemberAction = {
-  salesAward: (type: SalesAwardType, startTime: string, pageNo: number): QueryParams =>
+  /** The sales-bonus page, one tab per award type; pageSize is not used (always 10). */
+  salesAward: (args: {
+    pageNo: number;
+    pageSize?: number;
+    startTime: string;
+    type: SalesAwardType;
+  }): QueryParams =>
     new QueryParams('MemberAction', 'salesAward', {
-      type,
-      startTime,
-      pageNo,
+      type: args.type,
+      startTime: args.startTime,
+      pageNo: args.pageNo,
       pageSize: PAGE_SIZE,
     }),
 
@@ -136,27 +154,21 @@ export const MemberAction = {
   /** The seven-person team's current group. */
   findCurrentAssemble: (): QueryParams => new QueryParams('MemberAction', 'findCurrentAssemble'),
 
-  withdrawLog: (status: string, startTime: string, pageNo: number): QueryParams =>
+  withdrawLog: (args: { pageNo: number; startTime: string; status: string }): QueryParams =>
     new QueryParams('MemberAction', 'withdrawLog', {
-      status,
-      startTime,
-      pageNo,
+      status: args.status,
+      startTime: args.startTime,
+      pageNo: args.pageNo,
       pageSize: PAGE_SIZE,
     }),
 
   shopInfo: (): QueryParams => new QueryParams('MemberAction', 'shopInfo'),
 
   /** The gold-bean ledger. */
-  beanProfit: (startTime: string, pageNo: number, keyword: string): QueryParams =>
-    new QueryParams('MemberAction', 'beanProfit', {
-      startTime,
-      pageNo,
-      pageSize: PAGE_SIZE,
-      keyword,
-    }),
+  beanProfit: (args: LedgerArgs): QueryParams => ledger('beanProfit', args),
 
   /** The group-buy log of a downline member, 0 for the user's own. */
-  findAssembleLog: (pageNo: number, childId: number): QueryParams =>
+  findAssembleLog: ({ childId, pageNo }: { childId: number; pageNo: number }): QueryParams =>
     new QueryParams('MemberAction', 'findAssembleLog', { pageNo, pageSize: PAGE_SIZE, childId }),
 
   /** Transfers sales bonus into profit; amount in cents. */
@@ -181,85 +193,71 @@ export const MemberAction = {
   getSalesBonus: (): QueryParams => new QueryParams('MemberAction', 'getSalesBonus'),
 
   /** The shop's members; keyword is a user id typed in its search. */
-  shopMember: (pageNo: number, keyword: string): QueryParams =>
+  shopMember: ({ keyword, pageNo }: { keyword: string; pageNo: number }): QueryParams =>
     new QueryParams('MemberAction', 'shopMember', { pageNo, pageSize: PAGE_SIZE, keyword }),
 
-  /** Five rows a page. */
-  shopOrderManage: (
-    status: string,
-    startTime: string,
-    pageNo: number,
-    keyword: string,
-  ): QueryParams =>
+  /** Five rows a page, whatever pageSize is passed. */
+  shopOrderManage: (args: StatusLedgerArgs & { pageSize?: number }): QueryParams =>
     new QueryParams('MemberAction', 'shopOrderManage', {
-      status,
-      startTime,
-      pageNo,
+      status: args.status,
+      startTime: args.startTime,
+      pageNo: args.pageNo,
       pageSize: 5,
-      keyword,
+      keyword: args.keyword,
     }),
 
-  /** pageSize: 10 from the profit ledger, 5 from the refund list. */
-  shopProfit: (
-    status: string,
-    startTime: string,
-    pageNo: number,
-    pageSize: number,
-    keyword: string,
-  ): QueryParams =>
-    new QueryParams('MemberAction', 'shopProfit', { status, startTime, pageNo, pageSize, keyword }),
+  /** pageSize as passed: 10 from the profit ledger, 5 from the refund list. */
+  shopProfit: (args: StatusLedgerArgs & { pageSize: number }): QueryParams =>
+    new QueryParams('MemberAction', 'shopProfit', {
+      status: args.status,
+      startTime: args.startTime,
+      pageNo: args.pageNo,
+      pageSize: args.pageSize,
+      keyword: args.keyword,
+    }),
 
   /** The self-purchase discount ledger. */
-  mySaleDiscount: (startTime: string, pageNo: number, keyword: string): QueryParams =>
-    new QueryParams('MemberAction', 'mySaleDiscount', {
-      startTime,
-      pageNo,
-      pageSize: PAGE_SIZE,
-      keyword,
-    }),
+  mySaleDiscount: (args: LedgerArgs): QueryParams => ledger('mySaleDiscount', args),
 
   /** The gold-diamond ledger; the server reads pageSize before pageNo. */
-  gosGoldProfit: (
-    status: string,
-    pageNo: number,
-    startTime: string,
-    keyword: string,
-  ): QueryParams =>
+  gosGoldProfit: (args: StatusLedgerArgs): QueryParams =>
     new QueryParams('MemberAction', 'gosGoldProfit', {
-      status,
+      status: args.status,
       pageSize: PAGE_SIZE,
-      pageNo,
-      startTime,
-      keyword,
+      pageNo: args.pageNo,
+      startTime: args.startTime,
+      keyword: args.keyword,
     }),
 
   /** The member order-profit ledger. */
-  myProfit: (status: string, startTime: string, pageNo: number, keyword: string): QueryParams =>
+  myProfit: (args: StatusLedgerArgs): QueryParams =>
     new QueryParams('MemberAction', 'myProfit', {
-      status,
-      startTime,
-      pageNo,
+      status: args.status,
+      startTime: args.startTime,
+      pageNo: args.pageNo,
       pageSize: PAGE_SIZE,
-      keyword,
+      keyword: args.keyword,
     }),
 
   /** A reverse-spell group; inviterId is always empty. */
   getGroupAssembleDetail: (groupPartId: ServerId): QueryParams =>
     new QueryParams('MemberAction', 'getGroupAssembleDetail', { groupPartId, inviterId: '' }),
 
-  refundDetails: (startTime: string, pageNo: number, keyword: string): QueryParams =>
-    new QueryParams('MemberAction', 'refundDetails', {
-      startTime,
-      pageNo,
-      pageSize: PAGE_SIZE,
-      keyword,
-    }),
+  refundDetails: (args: LedgerArgs): QueryParams => ledger('refundDetails', args),
 
   goldDataStatistic: (startTime: string): QueryParams =>
     new QueryParams('MemberAction', 'goldDataStatistic', { startTime }),
 
-  /** The team of a member, 0 for the user's own, at one level. */
-  myTeams: (pageNo: number, parentId: number, levelStatus: string): QueryParams =>
+  /** The team of a member (0 for the user's own) at one level ("" for all). */
+  myTeams: ({
+    levelStatus,
+    pageNo,
+    parentId,
+  }: {
+    levelStatus: string | null;
+    pageNo: number;
+    parentId: number;
+  }): QueryParams =>
     new QueryParams('MemberAction', 'myTeams', {
       pageNo,
       pageSize: PAGE_SIZE,
@@ -271,10 +269,25 @@ export const MemberAction = {
     new QueryParams('MemberAction', 'dataStatistic', { startTime }),
 
   /** The sub-shops; keyword is a shop id typed in its search. */
-  shops: (pageNo: number, keyword: string): QueryParams =>
+  shops: ({ keyword, pageNo }: { keyword: string; pageNo: number }): QueryParams =>
     new QueryParams('MemberAction', 'shops', { pageNo, pageSize: PAGE_SIZE, keyword }),
 
   /** Sixteen rows a page. */
-  getGroupAssembleList: (status: GroupAssembleStatus, pageNo: number): QueryParams =>
+  getGroupAssembleList: ({
+    pageNo,
+    status,
+  }: {
+    pageNo: number;
+    status: GroupAssembleStatus;
+  }): QueryParams =>
     new QueryParams('MemberAction', 'getGroupAssembleList', { status, pageNo, pageSize: 16 }),
 } as const;
+
+function ledger(method: string, args: LedgerArgs): QueryParams {
+  return new QueryParams('MemberAction', method, {
+    startTime: args.startTime,
+    pageNo: args.pageNo,
+    pageSize: PAGE_SIZE,
+    keyword: args.keyword,
+  });
+}

@@ -22,27 +22,40 @@ export const OrderGoodsAction = {
   getOrdersDetailById: (orderGoodsId: ServerId): QueryParams =>
     new QueryParams('OrderGoodsAction', 'getOrdersDetailById', { orderGoodsId }),
 
-  submitOrderGoodsRefund: (
-    orderGoodsId: ServerId,
-    description: string,
-    refundType: RefundType,
-  ): QueryParams =>
+  submitOrderGoodsRefund: (args: {
+    description: string;
+    orderGoodsId: ServerId;
+    refundType: RefundType;
+  }): QueryParams =>
     new QueryParams('OrderGoodsAction', 'submitOrderGoodsRefund', {
-      orderGoodsId,
-      description,
-      refundType,
+      orderGoodsId: args.orderGoodsId,
+      description: args.description,
+      refundType: args.refundType,
     }),
 
-  listRefundOrderGoods: (status: RefundStatus, pageNo: number): QueryParams =>
+  /** The page size is always 10, whatever is passed. */
+  listRefundOrderGoods: (args: {
+    pageNo: number;
+    pageSize?: number;
+    status: RefundStatus;
+  }): QueryParams =>
     new QueryParams('OrderGoodsAction', 'listRefundOrderGoods', {
-      status,
-      pageNo,
+      status: args.status,
+      pageNo: args.pageNo,
       pageSize: PAGE_SIZE,
     }),
 
   /** The return shipment: the chosen courier and the tracking number typed. */
-  returnGoods: (orderGoodsId: ServerId, sysExpressId: number, expressNo: string): QueryParams =>
-    new QueryParams('OrderGoodsAction', 'returnGoods', { orderGoodsId, sysExpressId, expressNo }),
+  returnGoods: (args: {
+    expressNo: string;
+    orderGoodsId: ServerId;
+    sysExpressId: number;
+  }): QueryParams =>
+    new QueryParams('OrderGoodsAction', 'returnGoods', {
+      orderGoodsId: args.orderGoodsId,
+      sysExpressId: args.sysExpressId,
+      expressNo: args.expressNo,
+    }),
 
   cancelRefund: (orderGoodsId: number): QueryParams =>
     new QueryParams('OrderGoodsAction', 'cancelRefund', { orderGoodsId }),

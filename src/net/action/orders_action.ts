@@ -44,14 +44,16 @@ export const OrdersAction = {
   modifyUserShippingAddress: (shippingAddressId: number): QueryParams =>
     new QueryParams('OrdersAction', 'modifyUserShippingAddress', { shippingAddressId }),
 
-  editUserShippingAddress: (form: ShippingAddressForm, shippingAddressId: number): QueryParams =>
+  editUserShippingAddress: (
+    form: ShippingAddressForm & { shippingAddressId: number },
+  ): QueryParams =>
     new QueryParams('OrdersAction', 'editUserShippingAddress', {
       consignee: form.consignee,
       mobile: form.mobile,
       detail: form.detail,
       code: form.code,
       zipCode: '',
-      shippingAddressId,
+      shippingAddressId: form.shippingAddressId,
     }),
 
   insertUserShippingAddress: (form: ShippingAddressForm): QueryParams =>
@@ -70,12 +72,18 @@ export const OrdersAction = {
   listAreaAddress: (code: string): QueryParams =>
     new QueryParams('OrdersAction', 'listAreaAddress', { code }),
 
-  listOrders: (status: OrderStatus, pageNo: number, keyword: string): QueryParams =>
+  /** The page size is always 10, whatever is passed. */
+  listOrders: (args: {
+    keyword: string;
+    pageNo: number;
+    pageSize?: number;
+    status: OrderStatus;
+  }): QueryParams =>
     new QueryParams('OrdersAction', 'listOrders', {
-      status,
-      pageNo,
+      status: args.status,
+      pageNo: args.pageNo,
       pageSize: PAGE_SIZE,
-      keyword,
+      keyword: args.keyword,
     }),
 
   /** Removes an unpaid order. */

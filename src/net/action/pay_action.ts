@@ -6,11 +6,11 @@ export const PayAction = {
   aliPay: (orderId: number): QueryParams => new QueryParams('PayAction', 'alipay', { orderId }),
 
   /** Payment with gold beans, with the pay password typed. */
-  beanPay: (orderId: number, password: string): QueryParams =>
+  beanPay: ({ orderId, password }: { orderId: number; password: string }): QueryParams =>
     new QueryParams('PayAction', 'beanPay', { orderId, password }),
 
   /** Payment from the balance, with the pay password typed. */
-  balance: (orderId: number, password: string): QueryParams =>
+  balance: ({ orderId, password }: { orderId: number; password: string }): QueryParams =>
     new QueryParams('PayAction', 'balance', { orderId, password }),
 
   wxAppPay: (orderId: number): QueryParams => new QueryParams('PayAction', 'wxAppPay', { orderId }),

@@ -10,10 +10,26 @@ export const ShopContractAction = {
     new QueryParams('ShopContractAction', 'reviewShopContract', { signatureAtt }),
 
   /** The personal-information step. */
-  insertShopContract: (realName: string, idNumber: string, idAddress: string): QueryParams =>
+  insertShopContract: ({
+    realName,
+    idNumber,
+    idAddress,
+  }: {
+    realName: string;
+    idNumber: string;
+    idAddress: string;
+  }): QueryParams =>
     new QueryParams('ShopContractAction', 'insertShopContract', { realName, idNumber, idAddress }),
 
   /** The upload step: the card's front and back and the owner holding it, in that order. */
-  updateShopContract: (idAtt0: string, idAtt1: string, handIdAtt: string): QueryParams =>
+  updateShopContract: ({
+    idAtt0,
+    idAtt1,
+    handIdAtt,
+  }: {
+    idAtt0: string;
+    idAtt1: string;
+    handIdAtt: string;
+  }): QueryParams =>
     new QueryParams('ShopContractAction', 'updateShopContract', { idAtt0, idAtt1, handIdAtt }),
 } as const;

@@ -6,6 +6,6 @@ export const SysExpressAction = {
   getAll: (): QueryParams => new QueryParams('SysExpressAction', 'getAll'),
 
   /** The tracking steps of a shipment: the courier's code and the tracking number. */
-  synQueryData: (com: string, num: string): QueryParams =>
+  synQueryData: ({ com, num }: { com: string; num: string }): QueryParams =>
     new QueryParams('SysExpressAction', 'synQueryData', { com, num }),
 } as const;

@@ -10,9 +10,16 @@ export type CourseAccessCall = 'courseAccess' | 'courseAccessPlayback';
 
 /** Module talkFun: live courses. */
 export const TalkFunAction = {
-  courseAccess: (call: CourseAccessCall, courseId: string, userId: string): QueryParams =>
-    new QueryParams('TalkFunAction', call, { courseId, userId }),
+  courseAccess: ({
+    courseId,
+    methodName,
+    userId,
+  }: {
+    courseId: string;
+    methodName: CourseAccessCall;
+    userId: string;
+  }): QueryParams => new QueryParams('TalkFunAction', methodName, { courseId, userId }),
 
-  courseList: (status: CourseStatus, pageNo: number): QueryParams =>
+  courseList: ({ pageNo, status }: { pageNo: number; status: CourseStatus }): QueryParams =>
     new QueryParams('TalkFunAction', 'courseList', { status, pageNo, pageSize: PAGE_SIZE }),
 } as const;

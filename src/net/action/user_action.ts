@@ -4,7 +4,13 @@ import type { SmsCode } from './passport_action';
 /** Module user. */
 export const UserAction = {
   /** Binds the inviter; `authorization` is a token handed to the screen, null when none. */
-  bindParent: (parentId: ServerId | null, authorization: string | null): QueryParams =>
+  bindParent: ({
+    authorization,
+    parentId,
+  }: {
+    authorization: string | null;
+    parentId: ServerId | null;
+  }): QueryParams =>
     new QueryParams('UserAction', 'bindParent', { parentId, Authorization: authorization }),
 
   /** The settings' change of password. */
@@ -36,14 +42,21 @@ export const UserAction = {
       Authorization: options.authorization ?? null,
     }),
 
-  passwordLogin: (mobile: string, password: string): QueryParams =>
+  passwordLogin: ({ mobile, password }: { mobile: string; password: string }): QueryParams =>
     new QueryParams('UserAction', 'passwordLogin', { mobile, password }),
 
   /** The user's settings; the header carries the stored token, the body the bare key. */
   userSettings: (): QueryParams =>
     new QueryParams('UserAction', 'userSettings', { Authorization: null }),
 
-  setPassword: (password: string, authorization: string | null): QueryParams =>
+  /** `authorization` is a token handed to the screen, null when none. */
+  setPassword: ({
+    authorization,
+    password,
+  }: {
+    authorization: string | null;
+    password: string;
+  }): QueryParams =>
     new QueryParams('UserAction', 'setPassword', { password, Authorization: authorization }),
 
   /** The customer-service entries (the server's spelling). */

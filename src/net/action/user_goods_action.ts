@@ -2,15 +2,22 @@ import { QueryParams } from './basic';
 
 /** Module userGoods: the cart. */
 export const UserGoodsAction = {
-  /** A cart line's new quantity (null when only the options change) or options (null likewise). */
+  /** A cart line's new quantity or option set; the one not given is sent as the bare key. */
   updateUserGoods: (
     userGoodsId: number,
-    num: number | null,
-    goodsSkuId: number | null,
+    { num = null, goodsSkuId = null }: { num?: number | null; goodsSkuId?: number | null },
   ): QueryParams =>
     new QueryParams('UserGoodsAction', 'updateUserGoods', { userGoodsId, num, goodsSkuId }),
 
-  addUserGoods: (goodsId: number, goodsSkuId: number, quantity: number): QueryParams =>
+  addUserGoods: ({
+    goodsId,
+    goodsSkuId,
+    quantity,
+  }: {
+    goodsId: number;
+    goodsSkuId: number;
+    quantity: number;
+  }): QueryParams =>
     new QueryParams('UserGoodsAction', 'addUserGoods', { goodsId, goodsSkuId, quantity }),
 
   /** Deletes cart lines: their ids joined by ",", or one id. */
