@@ -1,7 +1,7 @@
 // Android and iOS: the push service, WeChat, runtime permissions and the package installer.
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import JPush from 'jpush-react-native';
+import type JPushSdk from 'jpush-react-native';
 import {
   BackHandler,
   NativeModules,
@@ -9,7 +9,7 @@ import {
   Platform,
   type Permission,
 } from 'react-native';
-import * as WeChat from 'react-native-wechat-lib';
+import type * as WeChatSdk from 'react-native-wechat-lib';
 
 import { inertPermissions, inertPush, inertWechat } from './inert';
 import { expoLinks } from './links';
@@ -78,40 +78,47 @@ const iosPermissions: PermissionService = {
   openAppSettings: () => expoLinks.open('app-settings:').catch(() => undefined),
 };
 
-const jpush: PushService =
+type JPushModule = typeof JPushSdk;
+type WeChatModule = typeof WeChatSdk;
+
+// The SDKs are loaded only where their native half is linked (not in tests, not in Expo Go).
+const JPush: JPushModule | null =
   NativeModules.JPushModule == null
-    ? inertPush
-    : {
-        setup(options, handlers) {
-          JPush.addNotificationListener(handlers.onNotification);
-          JPush.addLocalNotificationListener(handlers.onNotification);
-          JPush.addCustomMessageListener(handlers.onCustomMessage);
-          JPush.addConnectEventListener(handlers.onConnect);
-          JPush.setLoggerEnable(options.debug);
-          JPush.init({
-            appKey: options.appKey,
-            channel: options.channel,
-            production: options.production,
-          });
-        },
-        // On iOS the SDK's set-up registers for alert, badge and sound itself.
-        requestIosAuthority: () => undefined,
-      };
+    ? null
+    : (require('jpush-react-native') as { default: JPushModule }).default;
+const WeChat: WeChatModule | null =
+  NativeModules.WeChat == null && NativeModules.WechatLib == null
+    ? null
+    : (require('react-native-wechat-lib') as WeChatModule);
+
+const jpushService = (JPush: JPushModule): PushService => ({
+  setup(options, handlers) {
+    JPush.addNotificationListener(handlers.onNotification);
+    JPush.addLocalNotificationListener(handlers.onNotification);
+    JPush.addCustomMessageListener(handlers.onCustomMessage);
+    JPush.addConnectEventListener(handlers.onConnect);
+    JPush.setLoggerEnable(options.debug);
+    JPush.init({
+      appKey: options.appKey,
+      channel: options.channel,
+      production: options.production,
+    });
+  },
+  // On iOS the SDK's set-up registers for alert, badge and sound itself.
+  requestIosAuthority: () => undefined,
+});
 
 const response = (r: { errCode?: number; errStr?: string }): WechatResponse => ({
   errCode: r.errCode ?? 0,
   errStr: r.errStr,
 });
 
-const wechat: WechatService =
-  NativeModules.WeChat == null && NativeModules.WechatLib == null
-    ? inertWechat
-    : {
-        registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
-        isInstalled: () => WeChat.isWXAppInstalled(),
-        pay: async (request) => response(await WeChat.pay(request)),
-        shareWebpage: async (page) => response(await WeChat.shareWebpage(page)),
-      };
+const wechatService = (WeChat: WeChatModule): WechatService => ({
+  registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
+  isInstalled: () => WeChat.isWXAppInstalled(),
+  pay: async (request) => response(await WeChat.pay(request)),
+  shareWebpage: async (page) => response(await WeChat.shareWebpage(page)),
+});
 
 const androidPackages: PackageService = {
   canInstallLocally: true,
@@ -163,8 +170,8 @@ export function defaultServices(): PlatformServices {
   const android = Platform.OS === 'android';
   return {
     permissions: android ? androidPermissions : iosPermissions,
-    push: jpush,
-    wechat,
+    push: JPush ? jpushService(JPush) : inertPush,
+    wechat: WeChat ? wechatService(WeChat) : inertWechat,
     packages: android ? androidPackages : iosPackages,
     links: expoLinks,
   };
