@@ -10,7 +10,10 @@ import { PageModel } from '../src/page_model';
 import { PageSlot } from '../src/page_slot';
 import { AppRoot, call, deferred, flush, makeAuth } from './test_support';
 
-jest.mock('../../routers/navigator', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../routers/navigator', () => ({
+  ...jest.requireActual('../../routers/navigator'),
+  pushNamed: jest.fn(() => Promise.resolve()),
+}));
 
 const zo = jest.spyOn(netClient, 'zo');
 

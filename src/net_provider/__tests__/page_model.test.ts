@@ -8,7 +8,10 @@ import { ViewStatus, type ViewStatus as Status } from '../src/page_state';
 import { ViewModel } from '../src/view_model';
 import { call, deferred, replies } from './test_support';
 
-jest.mock('../../routers/navigator', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../routers/navigator', () => ({
+  ...jest.requireActual('../../routers/navigator'),
+  pushNamed: jest.fn(() => Promise.resolve()),
+}));
 
 class TestPage extends PageModel {}
 class TestView extends ViewModel {}
