@@ -1,0 +1,1 @@
+export { StarRatingBar, ratingAt, starsOf, type StarRatingBarProps } from './star_rating_bar';
