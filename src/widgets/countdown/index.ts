@@ -1,0 +1,6 @@
+export {
+  CountdownWidget,
+  splitSeconds,
+  type CountdownBuilder,
+  type CountdownWidgetProps,
+} from './countdown_widget';
