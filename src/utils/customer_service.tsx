@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QueryParams } from '../net/action/basic';
+import { UserAction } from '../net/action/user_action';
 import { simpleFetch } from '../net/simple_fetch';
 import { platformServices } from '../platform';
 import { WebViewConfig } from '../routers/route_arguments';
@@ -90,7 +90,7 @@ function ServiceSheet({
 export async function showCustomerService(context: RouteContext): Promise<void> {
   let reply: unknown = null;
   try {
-    reply = await simpleFetch(new QueryParams('UserAction', 'getShopCuStomerService'), context);
+    reply = await simpleFetch(UserAction.getShopCuStomerService(), context);
   } catch {
     reply = null;
   }

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application, type PackageInfo } from '../../config/application';
 import { Settings } from '../../config/settings';
 import { useCustomTheme } from '../../config/theme/custom_theme';
-import { QueryParams } from '../../net/action/basic';
+import { AppAction } from '../../net/action/app_action';
+import { UserAction } from '../../net/action/user_action';
 import { HttpErrorType } from '../../net/http_error_type';
 import { simpleFetch } from '../../net/simple_fetch';
 import { netClient } from '../../net/velmont_client';
@@ -47,7 +48,7 @@ export type SettingsOutcome = 'loaded' | 'login' | 'failed';
 
 /** Loads the user settings and stores the login data they carry. */
 export async function loadUserSettings(context: RouteContext): Promise<SettingsOutcome> {
-  const query = new QueryParams('UserAction', 'userSettings', { Authorization: null });
+  const query = UserAction.userSettings();
   try {
     const result = await netClient.zo(
       query.className,
@@ -108,7 +109,7 @@ export function showUpdateDialog({
 export async function checkVersion(context: RouteContext, info: PackageInfo): Promise<void> {
   let reply: unknown;
   try {
-    reply = await simpleFetch(new QueryParams('AppAction', 'appIsUpdate'), context);
+    reply = await simpleFetch(AppAction.appIsUpdate(), context);
   } catch {
     return;
   }

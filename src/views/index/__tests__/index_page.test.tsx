@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as StatusBar from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Application } from '../../../config/application';
+import { HttpErrorType } from '../../../net/http_error_type';
+import { netClient, type ZoResult } from '../../../net/velmont_client';
+import * as navigator from '../../../routers/navigator';
+import { SpUtil } from '../../../utils/sp_util';
+import { IndexPage, loadUserSettings } from '../index_page';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));
+jest.mock('../../../routers/navigator', () => ({
+  ...jest.requireActual<typeof import('../../../routers/navigator')>('../../../routers/navigator'),
+  showDialog: jest.fn(() => Promise.resolve(undefined)),
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+}));
+
+const showDialog = navigator.showDialog as jest.Mock;
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
+
+type Replies = Record<string, (() => ZoResult | Promise<ZoResult>)[]>;
+
+/** Answers each "module.method" with its next reply; the last one repeats. */
+function serve(replies: Replies) {
+  const calls: string[] = [];
+  jest.spyOn(netClient, 'zo').mockImplementation(async (className: string, methodName: string) => {
+    const call = `${className}.${methodName}`;
+    calls.push(call);
+    const list = replies[call] ?? [() => ''];
+    const next = list.length > 1 ? list.shift()! : list[0];
+    return next();
+  });
+  return calls;
+}
+
+const dialogNames = () =>
+  showDialog.mock.calls.map((c) => (c[2] as { name?: string } | undefined)?.name);
+
+async function openStore(entries: Record<string, string | boolean> = {}) {
+  await AsyncStorage.clear();
+  SpUtil.resetForTest();
+  const sp = await SpUtil.getInstance();
+  for (const [key, value] of Object.entries(entries)) {
+    if (typeof value === 'boolean') await sp.setBool(key, value);
+    else await sp.set(key, value);
+  }
+  Application.sharePeferences = sp;
+}
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+async function renderPage() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <IndexPage />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 20));
+  });
+}
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  showDialog.mockClear();
+  Application.controller = null;
+  Application.nestedScrollViewKey = null;
+  Application.packageInfo = {
+    appName: 'Quillet',
+    packageName: 'com.quillet.app',
+    version: '1.2.0',
+    buildNumber: '35',
+  };
+  await openStore();
+});
+
+describe('loading the user settings', () => {
+  it.each<[string, ZoResult, Record<string, string>, string, string | null]>([
+    ['a map stores the login data', { token: 'tk', userId: 7 }, {}, 'loaded', 'tk'],
+    [
+      'the login error removes a stored token',
+      HttpErrorType.login,
+      { TOKEN: 'old' },
+      'login',
+      null,
+    ],
+    ['another error keeps the token', HttpErrorType.dioError, { TOKEN: 'old' }, 'failed', 'old'],
+    ['no reply keeps the token', null, { TOKEN: 'old' }, 'failed', 'old'],
+    ['data that is not a map', '', {}, 'failed', null],
+  ])('%s', async (_label, reply, stored, outcome, token) => {
+    await openStore(stored);
+    serve({ 'UserAction.userSettings': [() => reply] });
+    await expect(loadUserSettings(null)).resolves.toBe(outcome);
+    expect(Application.sharePeferences?.getText('TOKEN') ?? null).toBe(token);
+  });
+
+  it('posts the bare Authorization key', async () => {
+    const zo = jest.spyOn(netClient, 'zo').mockResolvedValue({});
+    await loadUserSettings(null);
+    expect(zo).toHaveBeenCalledWith('UserAction', 'userSettings', null, { Authorization: null });
+  });
+
+  it('a reply that cannot be read counts as a failure, not a crash', async () => {
+    jest.spyOn(netClient, 'zo').mockRejectedValue(new Error('not JSON'));
+    await expect(loadUserSettings(null)).resolves.toBe('failed');
+  });
+});
+
+describe('the first display', () => {
+  it('shows the agreement, loads the settings, then checks the version and offers the update', async () => {
+    const later = (reply: ZoResult) => () =>
+      new Promise<ZoResult>((r) => setTimeout(() => r(reply), 60));
+    const calls = serve({
+      'UserAction.userSettings': [later({ token: 't' })],
+      'AppAction.appIsUpdate': [later({ flutterCode: '36' })],
+    });
+    await renderPage();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(calls).toEqual(['UserAction.userSettings', 'AppAction.appIsUpdate']);
+    expect(dialogNames()).toEqual(['AgreementDialog', 'UpdateDialog']);
+    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(['首页', '商学院', '购物车', '我的'].every((t) => screen.getByLabelText(t))).toBe(true);
+  });
+
+  it('"SHOWAGREEMENTDIDALOG" stored as false still suppresses the agreement', async () => {
+    await openStore({ SHOWAGREEMENTDIDALOG: false });
+    serve({
+      'UserAction.userSettings': [() => ({})],
+      'AppAction.appIsUpdate': [() => ({ flutterCode: '35' })],
+    });
+    await renderPage();
+    await flush();
+    expect(dialogNames()).toEqual([]);
+  });
+
+  it('a failed load shows the retry view; the retry loads again and checks the version again', async () => {
+    await openStore({ SHOWAGREEMENTDIDALOG: true });
+    const calls = serve({
+      'UserAction.userSettings': [() => HttpErrorType.dioError, () => ({ token: 't' })],
+      'AppAction.appIsUpdate': [() => ({ flutterCode: '40' })],
+    });
+    await renderPage();
+    await flush();
+    expect(screen.getByText('刷新')).toBeTruthy();
+    fireEvent.press(screen.getByText('刷新'));
+    await flush();
+    expect(screen.getByText('HomePage')).toBeTruthy();
+    expect(calls).toEqual([
+      'UserAction.userSettings',
+      'AppAction.appIsUpdate',
+      'UserAction.userSettings',
+      'AppAction.appIsUpdate',
+    ]);
+    expect(dialogNames()).toEqual(['UpdateDialog', 'UpdateDialog']);
+  });
+
+  it('the login error shows the home page, not the retry view', async () => {
+    await openStore({ SHOWAGREEMENTDIDALOG: true });
+    serve({ 'UserAction.userSettings': [() => HttpErrorType.login] });
+    await renderPage();
+    await flush();
+    expect(screen.getByText('HomePage')).toBeTruthy();
+  });
+
+  it('shows the plain loading view in the home slot while the settings load', async () => {
+    await openStore({ SHOWAGREEMENTDIDALOG: true });
+    serve({ 'UserAction.userSettings': [() => new Promise<ZoResult>(() => undefined)] });
+    await renderPage();
+    expect(screen.queryByText('HomePage')).toBeNull();
+    expect(screen.queryByText('刷新')).toBeNull();
+  });
+});
+
+describe('the tab bar', () => {
+  beforeEach(async () => {
+    await openStore({ SHOWAGREEMENTDIDALOG: true });
+    serve({ 'UserAction.userSettings': [() => ({})] });
+  });
+
+  it('one tap on the current home tab scrolls to the top; two within 200 ms do not', async () => {
+    const scrollToTop = jest.fn();
+    Application.nestedScrollViewKey = { scrollToTop };
+    await renderPage();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByLabelText('首页'));
+      act(() => jest.advanceTimersByTime(150));
+      fireEvent.press(screen.getByLabelText('首页'));
+      act(() => jest.advanceTimersByTime(250));
+      expect(scrollToTop).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('首页'));
+      act(() => jest.advanceTimersByTime(250));
+      expect(scrollToTop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('switches tabs through the app controller; only the cart leaves the status bar as it was', async () => {
+    const style = StatusBar.setStatusBarStyle as jest.Mock;
+    style.mockClear();
+    await renderPage();
+    fireEvent.press(screen.getByLabelText('购物车'));
+    expect(Application.controller?.index).toBe(2);
+    expect(style).not.toHaveBeenCalled();
+    expect(screen.getByText('CartPage')).toBeTruthy();
+    act(() => {
+      if (Application.controller) Application.controller.index = 3;
+    });
+    expect(style).toHaveBeenCalledWith('dark');
+    expect(screen.getByText('MyPage')).toBeTruthy();
+  });
+});
