@@ -1,9 +1,19 @@
-// Placeholder of the plain fetches; the real ones replace this file.
-import type { RouteContext } from '../routers/navigator';
+import { createElement } from 'react';
+
+import { openRoute, pushNamed, type RouteContext } from '../routers/navigator';
+import { WaitingDialog } from '../widgets/dialog/waiting_dialog';
 import type { QueryParams } from './action/basic';
 import { HttpErrorType } from './http_error_type';
 import { netClient, type ServerData } from './velmont_client';
 
+/** How long the waiting dialog of `loadingSimpleFetch` stays up at least. */
+export const LEAST_WAITING_MS = 300;
+
+/**
+ * One call from an event handler: its data, or null (or, when asked, the `HttpErrorType` of a
+ * mapped error). A login error opens the login screen. Rejects when the reply cannot be read
+ * (`MalformedReplyError`), without a toast.
+ */
 export async function simpleFetch(
   queryParams: QueryParams,
   context: RouteContext,
@@ -15,16 +25,50 @@ export async function simpleFetch(
     context,
     queryParams.queryParams,
   );
-  if (result === null || result instanceof HttpErrorType) {
-    return options?.returnHttpErrorType ? result : null;
-  }
-  return result;
+  if (result !== null && !(result instanceof HttpErrorType)) return result;
+  if (result === HttpErrorType.login) void pushNamed(context, 'login');
+  return options?.returnHttpErrorType === true ? result : null;
 }
 
+/**
+ * `simpleFetch` behind the waiting dialog "处理中...", which stays up for at least 300 ms and
+ * closes when the call ends, whatever it gave (a login screen opened meanwhile stays open).
+ */
 export async function loadingSimpleFetch(
   queryParams: QueryParams,
   context: RouteContext,
 ): Promise<ServerData | null> {
-  const result = await simpleFetch(queryParams, context);
+  const start = Date.now();
+  // The dialog closes its own route, so a login screen pushed above it stays.
+  const { route } = openRoute(
+    context,
+    'dialog',
+    () => createElement(WaitingDialog, { text: '处理中...', color: 0xff333333 }),
+    { name: 'WaitingDialog', blockSystemBack: true },
+  );
+  try {
+    const result = await simpleFetch(queryParams, context);
+    const elapsed = Date.now() - start;
+    if (elapsed < LEAST_WAITING_MS) {
+      await new Promise((resolve) => setTimeout(resolve, LEAST_WAITING_MS - elapsed));
+    }
+    return result instanceof HttpErrorType ? null : result;
+  } finally {
+    route.pop();
+  }
+}
+
+/** Uploads a file as an attachment; the stored file's address, or null on any error. */
+export async function uploadFile(
+  context: RouteContext,
+  filePath: string,
+): Promise<ServerData | null> {
+  const result = await netClient.uploadFile('attachment', 'upload', context, { filePath });
+  return result instanceof HttpErrorType ? null : result;
+}
+
+/** The bytes at a URL, or null after the toast of a failed download. */
+export async function downloadFile(context: RouteContext, url: string): Promise<Uint8Array | null> {
+  const result = await netClient.downloadFile(context, { path: url });
   return result instanceof HttpErrorType ? null : result;
 }
