@@ -4,7 +4,7 @@
 // The prop types are the contract between the route handlers and the screens.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsQarams, WebViewConfig } from '../../routers/route_arguments';
+import type { GoodsQarams } from '../../routers/route_arguments';
 import { ErrorRefreshWidget } from '../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../widgets/status_view/loading';
 import { placeholder } from './placeholder_screen';
@@ -129,7 +129,7 @@ export const LivePage = placeholder<object>('LivePage', '/live/live');
 export const CollegeList = placeholder<{ categoryId?: number }>('CollegeList', '/college/list');
 
 // Shared UI kit.
-export const WebviewWidget = placeholder<{ config?: WebViewConfig }>('WebviewWidget', '/webview');
+export { WebviewWidget } from '../../widgets/webview/webview_widget';
 
 /** The not-found page ("/widgets/404" and every name that matches no route). */
 export function WidgetNotFound() {

@@ -4,4 +4,6 @@ import type { ComponentType } from 'react';
  * Screens that exist only in the test build (QUILLET_TEST_SCREENS=1), for the browser tests.
  * Each is reachable at "/__test/<name>"; the shipped app registers none of them.
  */
-export const testScreens: Record<string, () => ComponentType> = {};
+export const testScreens: Record<string, () => ComponentType> = {
+  webview: () => require('./webview_screen').default,
+};
