@@ -5,7 +5,7 @@ import { MainTabPageController } from '../views/index/main_tab_controller';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../routers/navigator', () => ({
-  ...jest.requireActual<typeof import('../routers/navigator')>('../routers/navigator'),
+  ...jest.requireActual<Record<string, unknown>>('../routers/navigator'),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   popUntil: jest.fn(),
   canPop: jest.fn(() => false),

@@ -3,7 +3,7 @@ import { MainTabPageController, holdAppController } from '../../views/index/main
 import { TabControllerExtension } from '../tab_controller_extension';
 
 jest.mock('../../routers/navigator', () => ({
-  ...jest.requireActual<typeof import('../../routers/navigator')>('../../routers/navigator'),
+  ...jest.requireActual<Record<string, unknown>>('../../routers/navigator'),
   popUntil: jest.fn(),
   canPop: jest.fn(() => false),
 }));

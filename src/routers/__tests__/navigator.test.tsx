@@ -19,11 +19,14 @@ import { routeObserver, type RouteAware } from '../route_observer';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../initialize_plugin_page', () => {
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return { InitializePluginPage: () => <T>home page</T> };
 });
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const names = () => currentRoutes().map((r) => r.name);
 
@@ -36,9 +39,10 @@ async function mountApp() {
   await screen.findByText('home page');
 }
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('the root stack', () => {
   it('opens a table route by either spelling and hands the popped value to the pusher', async () => {
@@ -90,7 +94,10 @@ describe('the root stack', () => {
     await settle();
     let second: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      second = replace(null, '/goods/result', { arguments: { keyword: 'k', categoryId: '' }, result: 'gone' });
+      second = replace(null, '/goods/result', {
+        arguments: { keyword: 'k', categoryId: '' },
+        result: 'gone',
+      });
     });
     await expect(first).resolves.toBe('gone');
     expect(names()).toEqual(['/', '/goods/result']);
@@ -106,7 +113,9 @@ describe('the root stack', () => {
     });
     await settle();
     await act(async () => {
-      void pushAndRemoveUntil(null, '/reverse_shell/detail', withName('/'), { arguments: { groupPartId: 3 } });
+      void pushAndRemoveUntil(null, '/reverse_shell/detail', withName('/'), {
+        arguments: { groupPartId: 3 },
+      });
     });
     await settle();
     expect(names()).toEqual(['/', '/reverse_shell/detail']);

@@ -5,6 +5,7 @@ import { RouteArgumentError } from '../route_handlers';
 import { Router, parseQuery, type RouteParams } from '../router';
 import { Routes } from '../routes';
 
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('../../views/index/index_page', () => ({ IndexPage: () => null }));
 
 const router = new Router();
@@ -67,7 +68,11 @@ describe('matching a pushed name', () => {
     expect(paths).toHaveLength(60);
     expect(new Set(paths).size).toBe(60);
     expect(paths.slice(0, 4)).toEqual(['/home', '/bind_parent', '/edit_parent', '/cart']);
-    expect(paths.slice(-3)).toEqual(['/reverse_shell/detail', '/reverse_shell/list', '/college/list']);
+    expect(paths.slice(-3)).toEqual([
+      '/reverse_shell/detail',
+      '/reverse_shell/list',
+      '/college/list',
+    ]);
     expect(router.paths).toEqual(paths);
   });
 });
@@ -88,7 +93,11 @@ describe('the arguments the screens get', () => {
     ['/shop/team', undefined, { isSearch: false }],
     ['/my/member/withdraw', ['王小明', 1990], { realName: '王小明', amount: 1990 }],
     ['/college/list', 12, { categoryId: 12 }],
-    ['/goods/result', { keyword: 'tea', categoryId: '' }, { params: { keyword: 'tea', categoryId: '' } }],
+    [
+      '/goods/result',
+      { keyword: 'tea', categoryId: '' },
+      { params: { keyword: 'tea', categoryId: '' } },
+    ],
   ])('%s with %p', (name, argument, props) => {
     expect(build(name, argument).props).toEqual(props);
   });
@@ -101,9 +110,12 @@ describe('the arguments the screens get', () => {
     expect(build('/webview', config).props.config).toBe(config);
   });
 
-  it.each([[5], [{ url: 'https://x' }], [undefined]])('"/webview" with %p gives no config', (argument) => {
-    expect(build('/webview', argument).props.config).toBeUndefined();
-  });
+  it.each([[5], [{ url: 'https://x' }], [undefined]])(
+    '"/webview" with %p gives no config',
+    (argument) => {
+      expect(build('/webview', argument).props.config).toBeUndefined();
+    },
+  );
 
   it.each<[string, unknown]>([
     ['/product', 123],

@@ -13,7 +13,7 @@ import { IndexPage, loadUserSettings } from '../index_page';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));
 jest.mock('../../../routers/navigator', () => ({
-  ...jest.requireActual<typeof import('../../../routers/navigator')>('../../../routers/navigator'),
+  ...jest.requireActual<Record<string, unknown>>('../../../routers/navigator'),
   showDialog: jest.fn(() => Promise.resolve(undefined)),
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
