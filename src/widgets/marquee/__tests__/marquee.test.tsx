@@ -17,7 +17,12 @@ test('the one-line marquee runs from one width right to one width left over its 
   fireEvent(screen.getByTestId('marquee-line').parent!, 'layout', {
     nativeEvent: { layout: { width: 200, height: 20 } },
   });
-  const shift = () => getAnimatedStyle(screen.getByTestId('marquee-line')).transform[0].translateX;
+  const shift = () => {
+    const [move] = getAnimatedStyle(screen.getByTestId('marquee-line')).transform as {
+      translateX: number;
+    }[];
+    return move.translateX;
+  };
   advance(16);
   expect(shift()).toBeGreaterThan(190);
   advance(4000);
