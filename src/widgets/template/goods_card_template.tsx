@@ -1,0 +1,264 @@
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorTable } from '../../config/theme/color_table';
+import { useCustomTheme, type CustomThemeData } from '../../config/theme/custom_theme';
+import { IntExtension } from '../../extension/int_extension';
+import { toCssColor } from '../../utils/color';
+import { onClick } from '../../views/ui_module_v2/on_click';
+import { AppIcons, AssetIcon } from '../appbar/asset_icon';
+import { AspectRatioImageWidget } from '../image/aspect_ratio_image_widget';
+import { BoxFit } from '../image/box_fit';
+import { CacheImage } from '../image/cache_image';
+import { resolveImageAddress } from '../image/image_address';
+import { NetworkImageWidget } from '../image/network_image_widget';
+import { PlaceholderBox } from './placeholder_box';
+import { columnLookFontSizes, nameLinesOf, rowLookFontSizes } from './goods_card_sizes';
+import { readGoodsCard, type GoodsCardRecord } from './goods_record';
+
+const PRICE_RED = 0xffe8253d;
+const MARKET_GREY = 0xffc3cbd6;
+
+export type GoodsCardTemplateProps = {
+  goods: Readonly<Record<string, unknown>>;
+  /** Columns of the grid that holds the card; drives the layout and every font size. */
+  cols: number;
+  /** The card sits in a waterfall list and takes its own height. */
+  waterfall: boolean;
+  /** "1": the row look; anything else the column look. */
+  type: string;
+};
+
+/** The product card of the shop's goods grids and lists; a tap opens the product. */
+export const GoodsCardTemplate = memo(function GoodsCardTemplate({
+  goods,
+  cols,
+  waterfall,
+  type,
+}: GoodsCardTemplateProps) {
+  const theme = useCustomTheme();
+  const navigation = useContext(NavigationContext);
+  const record = readGoodsCard(goods);
+  const fills = cols > 1 && !waterfall && type !== '1';
+  return (
+    <Pressable
+      testID="goods-card"
+      onPress={() => onClick('product', record.goodsId, navigation)}
+      style={[
+        styles.card,
+        fills && styles.fill,
+        { backgroundColor: toCssColor(theme.cardTheme.primaryCardStyle.color) },
+      ]}
+    >
+      {type === '1' ? (
+        <RowLook record={record} cols={cols} theme={theme} />
+      ) : (
+        <ColumnLook record={record} cols={cols} waterfall={waterfall} theme={theme} />
+      )}
+    </Pressable>
+  );
+});
+
+type LookProps = { record: GoodsCardRecord; cols: number; theme: CustomThemeData };
+
+function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall: boolean }) {
+  const sizes = columnLookFontSizes(cols);
+  const card = theme.cardTheme.primaryCardStyle.color;
+  const header = resolveImageAddress(record.header);
+  return (
+    <View style={[styles.column, cols > 1 && !waterfall && styles.fill]}>
+      <View>
+        {cols === 1 ? (
+          header.kind === 'none' ? (
+            <PlaceholderBox color={card} aspectRatio={2} />
+          ) : (
+            <CacheImage
+              url={header.uri}
+              imageBuilder={(source) => <AspectRatioImageWidget image={source} />}
+            />
+          )
+        ) : record.master === null ? (
+          <PlaceholderBox color={card} aspectRatio={1} />
+        ) : (
+          <View style={styles.square}>
+            <NetworkImageWidget url={record.master} fit={BoxFit.fill} />
+          </View>
+        )}
+        <View style={styles.gap4} />
+        <Text
+          numberOfLines={nameLinesOf(cols)}
+          style={[
+            styles.text,
+            {
+              color: toCssColor(theme.textTheme.primaryTextStyle.color ?? 0xff464c5b),
+              fontSize: sizes.name,
+            },
+          ]}
+        >
+          {record.name}
+        </Text>
+        <View style={styles.gap4} />
+        {record.introduction !== null && (
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.text,
+              {
+                color: toCssColor(theme.textTheme.hintTextStyle.color ?? 0xff9ea7b4),
+                fontSize: sizes.introduction,
+              },
+            ]}
+          >
+            {record.introduction}
+          </Text>
+        )}
+      </View>
+      {(cols === 1 || waterfall) && <View style={styles.gap12} />}
+      <View style={styles.priceRow}>
+        {record.discountPrice !== null && (
+          <View testID="goods-price">
+            {IntExtension.toPriceWidget(
+              record.discountPrice,
+              { color: toCssColor(PRICE_RED), fontSize: sizes.price },
+              {
+                symbolStyle: { fontSize: sizes.priceSymbol },
+                backStyle: { fontSize: sizes.priceDecimals },
+                unitStyle: { fontSize: sizes.priceUnit },
+                showUnit: true,
+              },
+            )}
+          </View>
+        )}
+        <View style={styles.gap4w} />
+        {record.marketPrice !== null && (
+          <View testID="goods-market-price">
+            {IntExtension.toPriceWidget(
+              record.marketPrice,
+              {
+                color: toCssColor(MARKET_GREY),
+                fontSize: sizes.marketPrice,
+                textDecorationLine: 'line-through',
+              },
+              {
+                symbolStyle: { fontSize: sizes.marketPriceSymbol },
+                unitStyle: { fontSize: sizes.marketPriceUnit },
+                showUnit: true,
+              },
+            )}
+          </View>
+        )}
+        <View style={styles.flex} />
+        {cols === 1 && <BuyChip color={theme.mainColor} />}
+        {cols === 3 && (
+          <View testID="goods-double-arrow" style={styles.arrow}>
+            <AssetIcon
+              source={AppIcons.doubleArrowRight}
+              size={12}
+              color={ColorTable.orange[600]}
+            />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function RowLook({ record, cols, theme }: LookProps) {
+  const sizes = rowLookFontSizes(cols);
+  const card = theme.cardTheme.primaryCardStyle.color;
+  const hint = toCssColor(theme.textTheme.hintTextStyle.color ?? 0xff9ea7b4);
+  return (
+    <View style={styles.row}>
+      {record.master === null ? (
+        <PlaceholderBox color={card} aspectRatio={1} style={styles.rowSquare} />
+      ) : (
+        <View style={[styles.rowSquare, cols === 1 && styles.rounded]}>
+          <NetworkImageWidget url={record.master} fit={cols === 1 ? BoxFit.cover : BoxFit.fill} />
+        </View>
+      )}
+      <View style={styles.gap12w} />
+      <View style={styles.rowText}>
+        <Text
+          numberOfLines={nameLinesOf(cols)}
+          style={{
+            color: toCssColor(theme.textTheme.primaryTextStyle.color ?? 0xff464c5b),
+            fontSize: sizes.name,
+            fontWeight: '500',
+          }}
+        >
+          {record.name}
+        </Text>
+        <View style={styles.rowBottom}>
+          <View>
+            <View style={styles.gap4} />
+            {record.marketPrice !== null && (
+              <View testID="goods-market-price">
+                {IntExtension.toPriceWidget(
+                  record.marketPrice,
+                  {
+                    color: hint,
+                    fontSize: sizes.marketPrice,
+                    fontWeight: '300',
+                    textDecorationLine: 'line-through',
+                  },
+                  {
+                    symbolStyle: { fontSize: sizes.marketPriceSymbol },
+                    unitStyle: { fontSize: sizes.marketPriceUnit },
+                    removeZero: false,
+                    showUnit: true,
+                  },
+                )}
+              </View>
+            )}
+            {record.discountPrice !== null && (
+              <View testID="goods-price">
+                {IntExtension.toPriceWidget(
+                  record.discountPrice,
+                  { color: toCssColor(PRICE_RED), fontSize: sizes.price, fontWeight: '500' },
+                  {
+                    symbolStyle: { fontSize: sizes.priceSymbol },
+                    unitStyle: { fontSize: sizes.priceUnit },
+                    removeZero: false,
+                    showUnit: true,
+                  },
+                )}
+              </View>
+            )}
+          </View>
+          {cols === 1 && <BuyChip color={theme.mainColor} />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BuyChip({ color }: { color: number }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: toCssColor(color) }]}>
+      <Text style={styles.chipText}>马上抢</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, overflow: 'hidden' },
+  fill: { flex: 1 },
+  column: { justifyContent: 'space-between', paddingBottom: 8 },
+  square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
+  rowSquare: { height: '100%', aspectRatio: 1 },
+  rounded: { borderRadius: 2, overflow: 'hidden' },
+  text: { paddingHorizontal: 8 },
+  gap4: { height: 4 },
+  gap4w: { width: 4 },
+  gap12: { height: 12 },
+  gap12w: { width: 12 },
+  flex: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
+  arrow: { paddingBottom: 3 },
+  row: { height: 135, padding: 8, flexDirection: 'row' },
+  rowText: { flex: 1, justifyContent: 'space-between' },
+  rowBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  chip: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { color: '#ffffff', fontSize: 14 },
+});
