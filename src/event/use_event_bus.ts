@@ -4,8 +4,8 @@ import { eventBus, type EventClass, type EventSubscription } from './event_bus';
 
 /**
  * Subscribes the calling screen to one event class for as long as it is mounted and hands
- * each event to the latest `listener`. Call it after the screen's `useHttpsState`, so the
- * first load starts before the subscription is made.
+ * each event to the latest `listener`. The subscription is made after commit, so a screen on
+ * `useHttpsState` has started its first load by then.
  */
 export function useEventBus<T extends object>(
   type: EventClass<T>,
