@@ -5,10 +5,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { QueryParams } from '../../net/action/basic';
 import { UserAction } from '../../net/action/user_action';
 import { loadingSimpleFetch, simpleFetch } from '../../net/simple_fetch';
+import { netClient, type NetClient } from '../../net/velmont_client';
 import type { RouteContext } from '../../routers/navigator';
 import { exposeRouteNames } from './route_probe';
 
 exposeRouteNames();
+
+declare global {
+  // Read by the call benchmark: the app's own client, as the screens use it.
+  var __quilletNetClient: Pick<NetClient, 'zo'> | undefined;
+}
+globalThis.__quilletNetClient = { zo: (...args) => netClient.zo(...args) };
 
 /** Posts calls through the plain fetches and shows what they gave. */
 export default function NetClientScreen() {
