@@ -1,0 +1,1 @@
+export { KXDateSelector, showKXDateSelector, type KXDateSelectorProps } from './kx_date_selector';
