@@ -45,7 +45,14 @@ export class FakeServer {
 
   async answer(call: string, body: Record<string, unknown> | undefined): Promise<ZoResult> {
     this.calls.push({ call, body });
-    const reply = this.answers.get(call)?.shift() ?? this.standing.get(call) ?? '';
+    const queued = this.answers.get(call) ?? [];
+    // A queued null is an answer too (a failure whose toast the client has shown).
+    const reply =
+      queued.length > 0
+        ? (queued.shift() as Reply)
+        : this.standing.has(call)
+          ? (this.standing.get(call) as Reply)
+          : '';
     return typeof reply === 'function' ? reply(body) : reply;
   }
 }

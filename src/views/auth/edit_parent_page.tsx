@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { eventBus } from '../../event/event_bus';
+import { MyEvent, MyEventType } from '../../event/model/my_event';
+import { UserAction } from '../../net/action/user_action';
+import { HttpErrorType } from '../../net/http_error_type';
+import { simpleFetch } from '../../net/simple_fetch';
+import { toast } from '../../utils/toast';
+import { KXAppBar } from '../../widgets/appbar';
+import { GradientLongButton } from '../../widgets/painter';
+import { ParentInfo } from './parent/parent_info';
+import { useParentLookup } from './parent/use_parent_lookup';
+import { AuthHeading, authStyles, MobileField } from './widgets/auth_fields';
+import { useOwnRoute } from './widgets/own_route';
+
+/** "/edit_parent": changes the inviter to the owner of a looked-up number. */
+export function EditParentPage() {
+  const own = useOwnRoute();
+  const lookup = useParentLookup(own.navigation, null);
+  const changing = useRef(false);
+
+  const nextStep = async () => {
+    if (!lookup.enabled || changing.current) return;
+    changing.current = true;
+    try {
+      const reply = await simpleFetch(
+        UserAction.editUserParent(lookup.verifiedMobile),
+        own.navigation,
+      );
+      if (reply === null || reply instanceof HttpErrorType) return;
+      toast('修改成功');
+      eventBus.fire(new MyEvent(MyEventType.refresh));
+      own.close('success');
+    } catch {
+      // An unreadable reply: the screen stays as it was.
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  return (
+    <View style={authStyles.page}>
+      <KXAppBar title="修改邀请人" elevation={0} />
+      <View style={authStyles.body}>
+        <AuthHeading>请输入邀请人的手机号</AuthHeading>
+        <MobileField
+          testID="parent-mobile"
+          value={lookup.mobile}
+          onChangeText={lookup.changeMobile}
+          placeholder="请输入您的邀请人手机号"
+          digits={false}
+          prefix={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void nextStep()}
+        />
+        <ParentInfo result={lookup.result} inviter={lookup.inviter} />
+        <View style={authStyles.button}>
+          <GradientLongButton
+            enabled={lookup.enabled}
+            onTap={() => void nextStep()}
+            child="确认修改"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
