@@ -205,6 +205,7 @@ export function UpdateDialog({ info, data, route }: Props) {
   ) : downloading ? (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ now: progress, min: 0, max: 100 }}
     >
