@@ -75,6 +75,7 @@ export class HttpsStateController implements HttpsState {
   navigation: RouteContext = null;
   hooks: HttpsStateHooks;
   private refreshPending = false;
+  private started = false;
 
   constructor(
     hooks: HttpsStateHooks,
@@ -84,9 +85,15 @@ export class HttpsStateController implements HttpsState {
     if (hooks.ignoreFetch) this.dataStatus = DataStatus.done;
   }
 
-  /** Start-up, once the screen is mounted. */
-  initState(): void {
+  /** The screen is mounted: the start-up runs the first time only. */
+  mount(): void {
     this.mounted = true;
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  private initState(): void {
     this.hadToken = Application.sharePeferences?.keyExist('TOKEN') === true;
     this.runInitFetch();
     if (this.hooks.ignoreFetch) this.dataStatus = DataStatus.done;

@@ -32,7 +32,7 @@ export function useHttpsState(hooks: HttpsStateHooks): UseHttpsState {
   controller.follow(hooks, navigation ?? null);
 
   useLayoutEffect(() => {
-    controller.initState();
+    controller.mount();
     return () => controller.dispose();
   }, [controller]);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
+import { Profiler, StrictMode, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { HttpErrorType } from '../../net/http_error_type';
@@ -44,6 +44,7 @@ function GoodsBody() {
 }
 
 let hosted: GoodsPageModel | null = null;
+let made: GoodsPageModel[] = [];
 
 function Page({
   slot,
@@ -55,7 +56,11 @@ function Page({
   return (
     <AppRoot auth={auth}>
       <NetProvider<GoodsPageModel>
-        model={() => (hosted = new GoodsPageModel())}
+        model={() => {
+          hosted = new GoodsPageModel();
+          made.push(hosted);
+          return hosted;
+        }}
         builder={() => <GoodsBody />}
         slot={slot}
       />
@@ -70,6 +75,7 @@ const answer = (...replies: ZoResult[]) => {
 beforeEach(() => {
   zo.mockReset();
   hosted = null;
+  made = [];
   jest.mocked(pushNamed).mockClear();
 });
 
@@ -185,5 +191,17 @@ describe('NetProvider hosting', () => {
     view.unmount();
     await act(flush);
     expect(model.mounted).toBe(false);
+  });
+
+  test('effects run twice over one hosting (strict mode) still start one model and keep it', async () => {
+    answer({ title: '茶' });
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('商品:茶')).toBeTruthy();
+    expect(zo).toHaveBeenCalledTimes(1);
+    expect(made.filter((model) => model.mounted)).toHaveLength(1);
   });
 });

@@ -79,6 +79,27 @@ class HostedContext implements ModelContext {
   }
 }
 
+/** One hosting of a model: the model gets its context and its `init` exactly once. */
+class Hosting<T extends PageModel> {
+  private started = false;
+  readonly context: HostedContext;
+
+  constructor(
+    readonly model: T,
+    config: NetProviderConfig | null,
+    navigation: ModelContext['navigation'],
+  ) {
+    this.context = new HostedContext(config, navigation);
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.model.context = this.context;
+    this.model.init();
+  }
+}
+
 export type NetProviderProps<T extends PageModel> = {
   /** Makes the page's model; called once per hosting. */
   model: () => T;
@@ -106,15 +127,11 @@ function NetProviderContent<T extends PageModel>({
 }: NetProviderProps<T>) {
   const config = useContext(NetProviderConfigContext);
   const navigation = useContext(NavigationContext);
-  // Made and started while the host is first rendered, as its state is created: the first
-  // frame already shows the status `init` set.
-  const [{ model, context }] = useState(() => {
-    const made = makeModel();
-    const hosted = new HostedContext(config, navigation);
-    made.context = hosted;
-    made.init();
-    return { model: made, context: hosted };
-  });
+  // Started in the host's first render, as its state is created, so the first frame already
+  // shows the status `init` set; a second call of the initializer makes a model never started.
+  const [hosting] = useState(() => new Hosting(makeModel(), config, navigation));
+  hosting.start();
+  const { model, context } = hosting;
   const [built, setBuilt] = useState(() => model.pageState);
   const builtRef = useRef(built);
   const disposing = useRef(false);

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Profiler, useEffect } from 'react';
+import { Profiler, StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Application } from '../../../config/application';
@@ -162,6 +162,17 @@ describe('status views of the page base', () => {
     expect(screen.getByText('订单内容')).toBeTruthy();
     expect(commits).toBe(2);
   });
+});
+
+test('effects run twice (strict mode) start the first load once', async () => {
+  answer({ id: 7 });
+  render(
+    <StrictMode>
+      <OrderScreen />
+    </StrictMode>,
+  );
+  expect(await screen.findByText('订单内容')).toBeTruthy();
+  expect(initFetches).toBe(1);
 });
 
 describe('login and logout', () => {
