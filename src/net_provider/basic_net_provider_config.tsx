@@ -10,8 +10,8 @@ import { ViewStatus } from './src/page_state';
 import {
   LoadingView,
   LoginStatusView,
+  PageStatusView,
   ReloadPath,
-  ShowStatusView,
   StatusErrorView,
 } from './status_views';
 
@@ -79,12 +79,12 @@ export const basicNetProviderConfig: NetProviderConfig = {
         return <StatusErrorView msg="不在活动时间" slot={slot} />;
       case ViewStatus.netError:
         return hasData ? (
-          page(model)
+          <PageStatusView model={model} page={page} slot={slot} followLogin={false} />
         ) : (
           <StatusErrorView msg="出错了,点击刷新" slot={slot} onTap={refresh} />
         );
       case ViewStatus.show:
-        return <ShowStatusView model={model} page={page} slot={slot} />;
+        return <PageStatusView model={model} page={page} slot={slot} followLogin />;
       case ViewStatus.unknowError:
         return <StatusErrorView msg="未知错误, 点击刷新" slot={slot} onTap={refresh} />;
       case null:

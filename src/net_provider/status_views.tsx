@@ -91,24 +91,27 @@ export function LoginStatusView({ model, slot }: { model: PageModel; slot?: Page
 }
 
 /**
- * The page; once the login flag has changed while it is shown, the reload path instead,
- * until the host renders for another page state.
+ * The page. With `followLogin`, once the login flag has changed while it is shown, the reload
+ * path instead, until the host renders for another page state. One view for both, so the page
+ * stays mounted when a reload of a shown page fails.
  */
-export function ShowStatusView<T extends PageModel>({
+export function PageStatusView<T extends PageModel>({
   model,
   page,
   slot,
+  followLogin,
 }: {
   model: T;
   page: PageBuilder<T>;
   slot?: PageSlot;
+  followLogin: boolean;
 }) {
   const isLogin = useAuthModel((state) => state.isLogin);
   const { built } = useNetProviderHost();
   const [seen, setSeen] = useState({ built, isLogin, changed: false });
   let shown = seen;
   if (seen.built !== built) shown = { built, isLogin, changed: false };
-  else if (seen.isLogin !== isLogin) shown = { built, isLogin, changed: true };
+  else if (seen.isLogin !== isLogin) shown = { built, isLogin, changed: followLogin };
   if (shown !== seen) setSeen(shown);
   if (shown.changed) return <ReloadPath model={model} slot={slot} followRoute />;
   return page(model);

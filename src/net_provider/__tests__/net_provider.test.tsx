@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, StrictMode, type ReactNode } from 'react';
+import { Profiler, StrictMode, useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { HttpErrorType } from '../../net/http_error_type';
@@ -38,8 +38,13 @@ class GoodsPageModel extends PageModel {
   }
 }
 
+let bodyMounts = 0;
+
 function GoodsBody() {
   const model = useWatchNetModel<GoodsPageModel>();
+  useEffect(() => {
+    bodyMounts += 1;
+  }, []);
   return <Text>{`商品:${model.title}`}</Text>;
 }
 
@@ -106,13 +111,15 @@ describe('NetProvider status views', () => {
     expect(zo).toHaveBeenCalledTimes(tappable ? 2 : 1);
   });
 
-  test('a page that has shown its content keeps it when a reload fails on the network', async () => {
+  test('a page that has shown its content keeps it, mounted, when a reload fails on the network', async () => {
     answer({ title: '茶' }, HttpErrorType.dioError);
+    bodyMounts = 0;
     render(<Page />);
     expect(await screen.findByText('商品:茶')).toBeTruthy();
     await act(() => hosted!.load());
     expect(hosted!.pageState.viewStatus).toBe('netError');
     expect(screen.getByText('商品:茶')).toBeTruthy();
+    expect(bodyMounts).toBe(1);
   });
 
   test('with a slot, every status view comes inside its wrapper and the page does not', async () => {
