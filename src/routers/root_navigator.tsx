@@ -8,10 +8,19 @@ import {
   type StackNavigationProp,
 } from '@react-navigation/stack';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useColorScheme,
+} from 'react-native';
 
 import { Application } from '../config/application';
 import { Settings } from '../config/settings';
+import { ThemeConfig } from '../config/theme/theme_config';
 import { InitializePluginPage } from '../initialize_plugin_page';
 import { WidgetNotFound } from '../views/placeholder/screens';
 import { testScreens } from '../views/test_screens/registry';
@@ -201,6 +210,7 @@ const screenLayout = ({
 export function RootNavigator() {
   const [initialRoute] = useState(() => initialTestScreen() ?? RouteScreens.home);
   const router = appRouter();
+  const dark = useColorScheme() === 'dark';
   containerLifecycle.mounted();
   useEffect(() => {
     containerLifecycle.mounted();
@@ -209,6 +219,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={dark ? ThemeConfig.getDarkThemeData() : ThemeConfig.getLightThemeData()}
       onReady={() => {
         containerLifecycle.ready();
         onNavigationStateChange(navigationRef.getRootState());

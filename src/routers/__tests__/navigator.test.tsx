@@ -51,7 +51,7 @@ describe('the root stack', () => {
     await act(async () => {
       result = pushNamed(null, 'login');
     });
-    expect(await screen.findByText('LoginPage')).toBeTruthy();
+    expect(await screen.findByText('下一步')).toBeTruthy();
     expect(names()).toEqual(['/', 'login']);
     await act(async () => pop(null, 'success'));
     await expect(result).resolves.toBe('success');

@@ -272,6 +272,7 @@ export function IndexPage() {
       </View>
       <View
         accessibilityRole="tablist"
+        testID="main-tab-bar"
         style={[
           styles.bar,
           {

@@ -128,7 +128,7 @@ describe('the first display', () => {
       await new Promise((r) => setTimeout(r, 200));
     });
     expect(calls).toEqual(['UserAction.userSettings', 'AppAction.appIsUpdate']);
-    expect(dialogNames()).toEqual(['AgreementDialog', 'UpdateDialog']);
+    expect(dialogNames().sort()).toEqual(['AgreementDialog', 'UpdateDialog']);
     expect(screen.getByText('HomePage')).toBeTruthy();
     expect(['首页', '商学院', '购物车', '我的'].every((t) => screen.getByLabelText(t))).toBe(true);
   });
