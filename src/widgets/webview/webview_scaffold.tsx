@@ -1,12 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyleOf, useCustomAppBarTheme, useCustomTheme } from '../../config/theme/custom_theme';
-import { canPop, pop } from '../../routers/navigator';
+import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
+import { KXAppBar } from '../appbar';
 import { RefreshWidget } from '../refresh';
 import { Loading } from '../status_view/loading';
 import type { WebviewShown } from './use_webview_page';
@@ -42,40 +41,6 @@ function RefreshAction({ onPress }: { onPress: () => void }) {
   );
 }
 
-function WebviewAppBar({ title, actions }: { title: string; actions: ReactNode }) {
-  const navigation = useContext(NavigationContext);
-  const theme = useCustomTheme();
-  const appBar = useCustomAppBarTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ paddingTop: insets.top, backgroundColor: toCssColor(appBar.color) }}>
-      <View style={styles.bar}>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, textStyleOf(theme.textTheme.primaryTextStyle)]}
-        >
-          {title}
-        </Text>
-        {navigation && canPop(navigation) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => pop(navigation)}
-            style={styles.back}
-          >
-            <Image
-              source={require('../../../assets/icon/back.svg')}
-              style={styles.backIcon}
-              contentFit="contain"
-            />
-          </Pressable>
-        ) : null}
-        <View style={styles.actions}>{actions}</View>
-      </View>
-    </View>
-  );
-}
-
 /** The loading cover: a screen-high view in the page colour with the loading picture. */
 function LoadingCover({ onLoadAgain }: { onLoadAgain: () => void }) {
   const theme = useCustomTheme();
@@ -108,9 +73,9 @@ export function WebviewScaffold({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
-      <WebviewAppBar
+      <KXAppBar
         title={title}
-        actions={showRefresh ? <RefreshAction onPress={onReload} /> : null}
+        actions={showRefresh ? [<RefreshAction key="refresh" onPress={onReload} />] : undefined}
       />
       <View
         style={[
@@ -133,25 +98,6 @@ export function WebviewScaffold({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 88 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
-  backIcon: { width: 20, height: 20 },
-  actions: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   action: { paddingHorizontal: 10, justifyContent: 'center' },
   actionIcon: { width: 20, height: 20 },
   body: { flex: 1 },
