@@ -23,10 +23,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: env('QUILLET_IOS_BUNDLE_ID', 'com.quillet.app'),
     buildNumber,
     associatedDomains: [],
+    infoPlist: {
+      // WeChat (share, pay) and Alipay are opened by scheme.
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'alipay', 'alipays'],
+    },
   },
   android: {
     package: androidPackage,
     versionCode: Number.parseInt(buildNumber, 10) || 1,
+    // The in-app update installs the downloaded package.
+    permissions: ['REQUEST_INSTALL_PACKAGES'],
   },
   web: {
     bundler: 'metro',

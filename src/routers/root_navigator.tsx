@@ -206,6 +206,9 @@ const screenLayout = ({
   return children;
 };
 
+// The app's title stands for every page; the route names are paths, not titles.
+const APP_TITLE = { formatter: () => 'Quillet' };
+
 /** The app's one root stack: the main tab page at "/", every path of the route table above it. */
 export function RootNavigator() {
   const [initialRoute] = useState(() => initialTestScreen() ?? RouteScreens.home);
@@ -220,6 +223,7 @@ export function RootNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={dark ? ThemeConfig.getDarkThemeData() : ThemeConfig.getLightThemeData()}
+      documentTitle={APP_TITLE}
       onReady={() => {
         containerLifecycle.ready();
         onNavigationStateChange(navigationRef.getRootState());
