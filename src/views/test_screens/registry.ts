@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 export const testScreens: Record<string, () => ComponentType> = {
   webview: () => require('./webview_screen').default,
   shareSheet: () => require('./share_sheet_screen').default,
-  shareSheet: () => require('./share_sheet_screen').default,
   dataPageHttpsState: () => require('./data_page_https_state').default,
   dataPageNetProvider: () => require('./data_page_net_provider').default,
   netClient: () => require('./net_client_screen').default,
