@@ -29,7 +29,7 @@ export function AddressItemTemplate(props: AddressItemTemplateProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={props.onTap}
       onLayout={props.onLayout}
       style={styles.row}

@@ -164,7 +164,7 @@ export function AddressSelector(props: AddressSelectorProps) {
               <Pressable
                 key={i}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: state.index === i }}
+                aria-selected={state.index === i}
                 onPress={() => model.selectTab(i)}
                 onLayout={tabLayout(i, 'tab')}
                 style={area.labelPadding}

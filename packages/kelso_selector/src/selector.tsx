@@ -266,7 +266,8 @@ function SelectorView(props: SelectorProps) {
         onLayout={onLayout}
         accessible
         accessibilityRole="adjustable"
-        accessibilityValue={{ text: count > 0 ? label(selected) : '' }}
+        aria-valuetext={count > 0 ? label(selected) : ''}
+        aria-valuenow={selected}
         accessibilityActions={actions}
         onAccessibilityAction={onAccessibilityAction}
         style={[styles.wheel, { backgroundColor: argb(props.backgroundColor ?? 0xffffffff) }]}

@@ -202,7 +202,8 @@ export function KSSwitch(props: KSSwitchProps) {
       testID={props.testID}
       accessible
       accessibilityRole="switch"
-      accessibilityState={{ checked: value, disabled: !interactive }}
+      aria-checked={value}
+      aria-disabled={!interactive}
       accessibilityActions={interactive ? [{ name: 'activate' }] : []}
       onAccessibilityAction={onAccessibilityAction}
       style={[box, { opacity: interactive ? 1 : 0.5 }]}

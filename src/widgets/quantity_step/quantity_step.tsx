@@ -88,7 +88,7 @@ export function QuantityStep(props: QuantityStepProps) {
         testID="quantity-minus"
         accessibilityRole="button"
         accessibilityLabel="减少"
-        accessibilityState={{ disabled: atOne }}
+        aria-disabled={atOne}
         disabled={atOne}
         onPress={() => {
           props.minus();

@@ -82,7 +82,7 @@ export function SendSmsCode(props: SendSmsCodeProps) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !available }}
+        aria-disabled={!available}
         disabled={!available}
         onPress={() => void send()}
         style={styles.button}

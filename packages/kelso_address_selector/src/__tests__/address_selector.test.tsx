@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AddressSelector, ChosenData, chosenRowOffset, type RegionMap } from '../index';
 
@@ -72,10 +73,14 @@ const tap = async (name: string, level: number) => {
   await act(async () => {});
 };
 
+/** Pressable hands aria-selected to its view as the accessibility state. */
+const isSelected = (node: ReactTestInstance): boolean | undefined =>
+  node.props['aria-selected'] ?? node.props.accessibilityState?.selected;
+
 const tabs = () =>
   screen.getAllByRole('tab').map((tab) => ({
     label: within(tab).getByText(/.+/).props.children,
-    selected: tab.props.accessibilityState.selected,
+    selected: isSelected(tab),
   }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -222,10 +227,10 @@ describe('AddressSelector', () => {
     ]);
     const rows = within(screen.getByTestId('address-level-3')).getAllByRole('button');
     expect(
-      rows.map((row) => [within(row).getByText(/.+/).props.children, row.props.accessibilityState]),
+      rows.map((row) => [within(row).getByText(/.+/).props.children, isSelected(row)]),
     ).toEqual([
-      ['南头街道', { selected: false }],
-      ['南山街道', { selected: true }],
+      ['南头街道', false],
+      ['南山街道', true],
     ]);
     expect(within(rows[1]).getByTestId('address-check')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));

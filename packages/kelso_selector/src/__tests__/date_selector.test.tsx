@@ -21,7 +21,7 @@ const turn = (wheel: string, items: number) => {
   settle();
 };
 
-const wheelValue = (wheel: string) => screen.getByTestId(wheel).props.accessibilityValue.text;
+const wheelValue = (wheel: string) => screen.getByTestId(wheel).props['aria-valuetext'];
 const wheelItems = (wheel: string) =>
   within(screen.getByTestId(wheel))
     .getAllByText(/^\d+$/)

@@ -42,7 +42,7 @@ describe('Selector', () => {
     settle();
     // Released on item 1, carried 80 px further by the fling.
     expect(changed.mock.calls).toEqual([[1], [2], [3]]);
-    expect(screen.getByTestId('w').props.accessibilityValue).toEqual({ text: 'item 3' });
+    expect(screen.getByTestId('w').props['aria-valuetext']).toBe('item 3');
   });
 
   test('a tap below the band turns the wheel to the item shown there', () => {

@@ -67,7 +67,7 @@ describe('KSSwitch', () => {
   test('without onChanged it is half transparent, not enabled and ignores taps and drags', () => {
     render(<KSSwitch testID="sw" value={false} />);
     const node = screen.getByTestId('sw');
-    expect(node.props.accessibilityState).toEqual({ checked: false, disabled: true });
+    expect([node.props['aria-checked'], node.props['aria-disabled']]).toEqual([false, true]);
     expect(node.props.accessibilityActions).toEqual([]);
     expect(node).toHaveStyle({ opacity: 0.5 });
     drag(20);
