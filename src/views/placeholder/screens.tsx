@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GoodsQarams } from '../../routers/route_arguments';
 import { ErrorRefreshWidget } from '../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../widgets/status_view/loading';
+import { AgreementPage as UserAgreementPage } from '../auth/agreement_page';
 import { placeholder } from './placeholder_screen';
 
 type Json = Record<string, unknown>;
@@ -18,8 +19,8 @@ export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
 export const MyPage = placeholder<object>('MyPage', '我的 (tab 3)', { isTab: true });
 
 // Sign-in, personal centre and settings.
-export const AddParentPage = placeholder<{ params?: unknown }>('AddParentPage', '/bind_parent');
-export const EditParentPage = placeholder<object>('EditParentPage', '/edit_parent');
+export { AddParentPage } from '../auth/add_parent_page';
+export { EditParentPage } from '../auth/edit_parent_page';
 export const SettingPage = placeholder<{ userInfo?: unknown }>('SettingPage', '/my/setting');
 export const EditPwPage = placeholder<{ mobile?: string }>(
   'EditPwPage',
@@ -27,17 +28,13 @@ export const EditPwPage = placeholder<{ mobile?: string }>(
 );
 export const RealNamePage = placeholder<{ realName?: string }>('RealNamePage', '/my/realname');
 export const AboutPage = placeholder<object>('AboutPage', '/my/about');
-export const LoginPage = placeholder<object>('LoginPage', '/login');
-export const SmsLogin = placeholder<{ params?: unknown }>('SmsLogin', '/sms_login');
-export const PasswordLogin = placeholder<object>('PasswordLogin', '/password_login');
-export const ForgetPassword = placeholder<object>('ForgetPassword', '/forget_password');
-export const SetPasswordPage = placeholder<{ params?: unknown }>(
-  'SetPasswordPage',
-  '/set_password',
-);
-export const AgreementPage = placeholder<{ isAgreement: boolean }>(
-  'AgreementPage',
-  '(用户协议 / 隐私政策)',
+export { LoginPage } from '../auth/login_page';
+export { SmsLogin } from '../auth/sms_login';
+export { PasswordLogin } from '../auth/password_login';
+export { ForgetPassword } from '../auth/forget_password';
+export { SetPasswordPage } from '../auth/set_password_page';
+export const AgreementPage = ({ isAgreement }: { isAgreement: boolean }) => (
+  <UserAgreementPage isUserAgreement={isAgreement} />
 );
 
 // Member centre and group buying.

@@ -170,7 +170,15 @@ const styles = StyleSheet.create({
     borderBottomColor: toCssColor(LINE_COLOR),
   },
   prefix: { fontSize: 15, marginRight: 4 },
-  input: { flex: 1, height: 48, fontSize: 15, paddingVertical: 0 },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: 15,
+    paddingVertical: 0,
+    backgroundColor: 'transparent',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   clear: {
     width: 18,
     height: 18,
