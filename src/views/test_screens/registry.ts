@@ -11,4 +11,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   dataPageNetProvider: () => require('./data_page_net_provider').default,
   netClient: () => require('./net_client_screen').default,
   controls: () => require('./controls_screen').default,
+  signIn: () => require('./sign_in_screen').default,
 };
