@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     color: 'transparent',
     borderWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
     backgroundColor: 'transparent',
   },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
