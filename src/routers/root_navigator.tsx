@@ -159,6 +159,9 @@ const pageOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
+  // On the web the card would otherwise grow with its content and let the document scroll,
+  // so lists inside could not virtualise or know their end.
+  cardStyle: { flex: 1 },
 };
 
 const overlayOptions: StackNavigationOptions = {
