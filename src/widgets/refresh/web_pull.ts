@@ -23,6 +23,11 @@ export class PullTracker {
     return this.pulled > 0;
   }
 
+  /** A drag is followed (it began with the list at its top). */
+  get isTracking(): boolean {
+    return this.startY !== null;
+  }
+
   start(y: number, atTop: boolean): void {
     this.startY = atTop ? y : null;
     this.pulled = 0;
@@ -96,22 +101,27 @@ export function useWebPull(
     };
 
     const onMouseMove = (event: MouseEvent) => follow(event.clientY, event);
+    // Capturing on the window: the views under the pointer may stop the events from bubbling.
     const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
       finish();
     };
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       begin(event.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
+      window.addEventListener('mousemove', onMouseMove, true);
+      window.addEventListener('mouseup', onMouseUp, true);
     };
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length === 1) begin(event.touches[0].clientY);
     };
     const onTouchMove = (event: TouchEvent) => {
       if (event.touches.length === 1) follow(event.touches[0].clientY, event);
+    };
+    // A picture under the pointer would start the browser's own drag and swallow the moves.
+    const onDragStart = (event: DragEvent) => {
+      if (tracker.isTracking) event.preventDefault();
     };
     // A drag that pulled the header is not a tap on the card under it.
     const onClick = (event: MouseEvent) => {
@@ -121,21 +131,23 @@ export function useWebPull(
       event.preventDefault();
     };
 
-    node.addEventListener('mousedown', onMouseDown);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: false });
-    node.addEventListener('touchend', finish);
-    node.addEventListener('touchcancel', finish);
+    node.addEventListener('mousedown', onMouseDown, true);
+    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    node.addEventListener('touchend', finish, true);
+    node.addEventListener('touchcancel', finish, true);
     node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart, true);
     return () => {
-      node.removeEventListener('mousedown', onMouseDown);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', finish);
-      node.removeEventListener('touchcancel', finish);
+      node.removeEventListener('dragstart', onDragStart, true);
+      node.removeEventListener('mousedown', onMouseDown, true);
+      node.removeEventListener('touchstart', onTouchStart, true);
+      node.removeEventListener('touchmove', onTouchMove, true);
+      node.removeEventListener('touchend', finish, true);
+      node.removeEventListener('touchcancel', finish, true);
       node.removeEventListener('click', onClick, true);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
     };
   }, [enabled, triggerDistance]);
 
