@@ -12,4 +12,7 @@ export const testScreens: Record<string, () => ComponentType> = {
   netClient: () => require('./net_client_screen').default,
   controls: () => require('./controls_screen').default,
   signIn: () => require('./sign_in_screen').default,
+  uiKitGoodsGrid: () => require('./ui_kit_goods_grid').default,
+  uiKitGoodsBench: () => require('./ui_kit_goods_bench').default,
+  uiKitAppBars: () => require('./ui_kit_app_bars').default,
 };
