@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The first render of a suite loads React Native and its modules; under a full machine that takes seconds.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',
