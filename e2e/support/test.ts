@@ -7,14 +7,15 @@ type WorkerFixtures = { fixtureServer: FixtureServer };
 
 /**
  * Each worker gets its own fixture server (own port, own scenarios and recorded calls),
- * serving the test build of the web app; pages and `request` use it as their base URL.
+ * serving the test build of the web app (dist/web-test, or QUILLET_E2E_WEB_ROOT); pages and `request` use it as their base URL.
  */
 export const test = base.extend<object, WorkerFixtures>({
   fixtureServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startFixtureServer({
-        webRoot: resolve(__dirname, '..', '..', 'dist', 'web-test'),
+        webRoot:
+          process.env.QUILLET_E2E_WEB_ROOT ?? resolve(__dirname, '..', '..', 'dist', 'web-test'),
       });
       await use(server);
       await server.close();
