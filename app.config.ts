@@ -7,6 +7,9 @@ const env = (name: string, fallback: string): string => {
   return value !== undefined && value !== '' ? value : fallback;
 };
 
+// The test build's screens are chosen at bundle time, so the shipped bundle carries none of them.
+if (process.env.QUILLET_TEST_SCREENS === '1') process.env.EXPO_PUBLIC_QUILLET_TEST_SCREENS = '1';
+
 const version = env('QUILLET_VERSION', '1.0.0');
 const buildNumber = env('QUILLET_BUILD_NUMBER', '1');
 const androidPackage = env('QUILLET_ANDROID_APP_ID', 'com.quillet.app');

@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   BackHandler,
@@ -23,7 +23,6 @@ import { Settings } from '../config/settings';
 import { ThemeConfig } from '../config/theme/theme_config';
 import { InitializePluginPage } from '../initialize_plugin_page';
 import { WidgetNotFound } from '../views/placeholder/screens';
-import { testScreens } from '../views/test_screens/registry';
 import {
   RouteScreens,
   containerLifecycle,
@@ -38,6 +37,17 @@ import {
 } from './navigator';
 import { Router } from './router';
 import { Routes } from './routes';
+
+// The test screens are bundled only into the test build: the bundler inlines this variable and
+// drops the require from every other build.
+const testScreens: Record<string, () => ComponentType> =
+  process.env.EXPO_PUBLIC_QUILLET_TEST_SCREENS === '1'
+    ? (
+        require('../views/test_screens/registry') as {
+          testScreens: Record<string, () => ComponentType>;
+        }
+      ).testScreens
+    : {};
 
 const Stack = createStackNavigator<ParamListBase>();
 
