@@ -1,0 +1,83 @@
+import { asFlag, asInt, asList, asMap, asNum, asText } from '../../../utils/readers';
+
+/** What the goods module reads of its setting. */
+export type GoodsListSetting = {
+  cols: number;
+  /** Card type of `GoodsCardTemplate`: "0", or the second digit of a two-digit "cols". */
+  cardType: string;
+  waterfall: boolean;
+  /** Space between rows, and above and below the grid. */
+  rowSpacing: number;
+  /** Space between columns, and left and right of the grid. */
+  columnSpacing: number;
+  /** Width over height of a card; null: the card takes its own height. */
+  childAspectRatio: number | null;
+};
+
+const edge = (list: unknown[] | null, i: number): number => {
+  const value = asNum(list?.[i]);
+  return value === null || value < 0 ? 0 : value;
+};
+
+export function readGoodsListSetting(setting: Readonly<Record<string, unknown>>): GoodsListSetting {
+  let cols = asInt(setting.cols) ?? 2;
+  let cardType = '0';
+  if (cols > 10) {
+    const digits = String(cols);
+    cardType = digits[1];
+    cols = Number.parseInt(digits[0], 10);
+  }
+  cols = Math.max(1, cols);
+  const waterfall = setting.waterfall === true || asFlag(setting.waterfall);
+  const pd = asList(setting.pd);
+  const sides = [0, 1, 2, 3].map((i) => edge(pd, i));
+  const allZero = sides.every((side) => side === 0);
+  return {
+    cols,
+    cardType,
+    waterfall,
+    rowSpacing: allZero ? 10 : sides[0],
+    columnSpacing: allZero ? 10 : sides[3],
+    childAspectRatio: !waterfall && cols !== 1 ? 0.53 + 0.22 / cols : null,
+  };
+}
+
+/** "limit" as a whole number (a text of digits counts); 0, or anything else, means no limit. */
+export function limitOf(setting: Readonly<Record<string, unknown>>): number {
+  const value = setting.limit;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  const text = asText(value);
+  if (text === null) return 0;
+  const parsed = Number.parseInt(text, 10);
+  return Number.isNaN(parsed) ? 0 : parsed;
+}
+
+export const GOODS_PAGE_SIZE = 16;
+
+/** The body of one page of the goods module's request, with the page size the end test uses. */
+export function goodsPageBody(
+  setting: Readonly<Record<string, unknown>>,
+  pageNo: number,
+): { body: Record<string, unknown>; pageSize: number } {
+  let pageSize = GOODS_PAGE_SIZE;
+  const body: Record<string, unknown> = {
+    categoryId: '',
+    brand: '',
+    productIds: '',
+    productName: '',
+    pageNo,
+    pageSize,
+  };
+  const query = asMap(setting.query);
+  if (query !== null && Object.keys(query).length > 0) {
+    const copy: Record<string, unknown> = { ...query };
+    if ('productIds' in copy && typeof copy.productIds !== 'string') {
+      copy.productIds = JSON.stringify(copy.productIds);
+    }
+    const size = asInt(copy.pageSize);
+    pageSize = size !== null && size !== 0 ? size : GOODS_PAGE_SIZE;
+    body.pageSize = pageSize;
+    Object.assign(body, copy);
+  }
+  return { body, pageSize };
+}
