@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type * as ReactNative from 'react-native';
 
 import { Application } from '../../../../config/application';
 import { Settings } from '../../../../config/settings';
@@ -19,7 +20,7 @@ jest.mock('../../../../routers/navigator', () => ({
   pushPage: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../../../widgets/webview/webview_widget', () => {
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: RNText } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     WebviewWidget: ({ config }: { config: WebViewConfig }) => (
       <RNText testID="webview">{`${config.title}|${config.showRefresh}|${config.url}`}</RNText>
