@@ -1,3 +1,4 @@
+import type { FormBody } from '../../../net/action/basic';
 import { asList } from '../../../utils/readers';
 import { goodsPageBody, limitOf } from './goods_list_setting';
 
@@ -14,7 +15,7 @@ export const GoodsListStatus = {
 export type GoodsListStatus = (typeof GoodsListStatus)[keyof typeof GoodsListStatus];
 
 /** Posts one page's body; null when the call failed. */
-export type GoodsPageFetch = (body: Record<string, unknown>) => Promise<unknown>;
+export type GoodsPageFetch = (body: FormBody) => Promise<unknown>;
 
 /** The goods module's paged source: pages of 16 (or the query's size), cut at "limit". */
 export class GoodListModel {

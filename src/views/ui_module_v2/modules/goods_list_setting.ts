@@ -1,3 +1,4 @@
+import type { FormBody, FormValue } from '../../../net/action/basic';
 import { asFlag, asInt, asList, asMap, asNum, asText } from '../../../utils/readers';
 
 /** What the goods module reads of its setting. */
@@ -58,9 +59,9 @@ export const GOODS_PAGE_SIZE = 16;
 export function goodsPageBody(
   setting: Readonly<Record<string, unknown>>,
   pageNo: number,
-): { body: Record<string, unknown>; pageSize: number } {
+): { body: FormBody; pageSize: number } {
   let pageSize = GOODS_PAGE_SIZE;
-  const body: Record<string, unknown> = {
+  const body: FormBody = {
     categoryId: '',
     brand: '',
     productIds: '',
@@ -77,7 +78,19 @@ export function goodsPageBody(
     const size = asInt(copy.pageSize);
     pageSize = size !== null && size !== 0 ? size : GOODS_PAGE_SIZE;
     body.pageSize = pageSize;
-    Object.assign(body, copy);
+    for (const [key, value] of Object.entries(copy)) body[key] = formValueOf(value);
   }
   return { body, pageSize };
+}
+
+/** A value of decoded JSON as a form value; anything JSON cannot hold is sent as null. */
+function formValueOf(value: unknown): FormValue {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (Array.isArray(value)) return value.map(formValueOf);
+  const map = asMap(value);
+  if (map === null) return null;
+  const result: { [key: string]: FormValue } = {};
+  for (const [key, entry] of Object.entries(map)) result[key] = formValueOf(entry);
+  return result;
 }

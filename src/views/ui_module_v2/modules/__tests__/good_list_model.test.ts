@@ -1,3 +1,4 @@
+import type { FormBody } from '../../../../net/action/basic';
 import { GoodListModel, GoodsListStatus } from '../good_list_model';
 
 const rows = (count: number, from = 0) =>
@@ -5,7 +6,7 @@ const rows = (count: number, from = 0) =>
 
 /** A source whose replies come from a queue; each call records its body. */
 function source(setting: Record<string, unknown>, replies: unknown[]) {
-  const bodies: Record<string, unknown>[] = [];
+  const bodies: FormBody[] = [];
   const model = new GoodListModel(setting, (body) => {
     bodies.push(body);
     return Promise.resolve(replies.shift() ?? null);
