@@ -122,8 +122,8 @@ export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
 export const HomeSearch = placeholder<{ keyword?: string }>('HomeSearch', '/home/search');
 export const GoodsResult = placeholder<{ params?: GoodsQarams }>('GoodsResult', '/goods/result');
 export const ClassifyPage = placeholder<object>('ClassifyPage', '/categories');
-export const LivePage = placeholder<object>('LivePage', '/live/live');
-export const CollegeList = placeholder<{ categoryId?: number }>('CollegeList', '/college/list');
+export { LivePage } from '../home/live/live_page';
+export { CollegeList } from '../college/college_list';
 
 // Shared UI kit.
 export { WebviewWidget } from '../../widgets/webview/webview_widget';
