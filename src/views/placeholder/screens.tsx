@@ -22,11 +22,8 @@ export const MyPage = placeholder<object>('MyPage', '我的 (tab 3)', { isTab: t
 export { AddParentPage } from '../auth/add_parent_page';
 export { EditParentPage } from '../auth/edit_parent_page';
 export const SettingPage = placeholder<{ userInfo?: unknown }>('SettingPage', '/my/setting');
-export const EditPwPage = placeholder<{ mobile?: string }>(
-  'EditPwPage',
-  '/my/setting/reset_password',
-);
-export const RealNamePage = placeholder<{ realName?: string }>('RealNamePage', '/my/realname');
+export { EditPwPage } from '../my/setting/edit_pw_page';
+export { RealNamePage } from '../my/setting/real_name_page';
 export const AboutPage = placeholder<object>('AboutPage', '/my/about');
 export { LoginPage } from '../auth/login_page';
 export { SmsLogin } from '../auth/sms_login';
