@@ -4,7 +4,6 @@
 // The prop types are the contract between the route handlers and the screens.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { GoodsQarams } from '../../routers/route_arguments';
 import { ErrorRefreshWidget } from '../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../widgets/status_view/loading';
 import { AgreementPage as UserAgreementPage } from '../auth/agreement_page';
@@ -116,8 +115,8 @@ export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
 );
 
 // Storefront and discovery.
-export const HomeSearch = placeholder<{ keyword?: string }>('HomeSearch', '/home/search');
-export const GoodsResult = placeholder<{ params?: GoodsQarams }>('GoodsResult', '/goods/result');
+export { HomeSearch } from '../home/search/home_search';
+export { GoodsResult } from '../home/goods_result/goods_result';
 export const ClassifyPage = placeholder<object>('ClassifyPage', '/categories');
 export { LivePage } from '../home/live/live_page';
 export { CollegeList } from '../college/college_list';
