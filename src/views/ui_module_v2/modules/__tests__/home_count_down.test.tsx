@@ -5,7 +5,7 @@ import { HomeCountDown } from '../home_count_down';
 const shown = () =>
   ['hours', 'minutes', 'seconds']
     .map((part) => screen.getByTestId(`count-down-${part}`))
-    .map((box) => (box.children[0] as { props: { children: string } }).props.children)
+    .map((box) => (box.children[0] as unknown as { props: { children: string } }).props.children)
     .join(':');
 
 describe('HomeCountDown', () => {
