@@ -117,7 +117,7 @@ export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
 // Storefront and discovery.
 export { HomeSearch } from '../home/search/home_search';
 export { GoodsResult } from '../home/goods_result/goods_result';
-export const ClassifyPage = placeholder<object>('ClassifyPage', '/categories');
+export { ClassifyPage } from '../home/categories/classify_page';
 export { LivePage } from '../home/live/live_page';
 export { CollegeList } from '../college/college_list';
 
