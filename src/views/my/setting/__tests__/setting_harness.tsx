@@ -17,6 +17,7 @@ import {
   RouteScreens,
 } from '../../../../routers/navigator';
 import { Handler, Router } from '../../../../routers/router';
+import { AboutPage } from '../../about/about_page';
 import { EditPwPage } from '../edit_pw_page';
 import { RealNamePage } from '../real_name_page';
 
@@ -66,6 +67,7 @@ function appRouter(): Router {
   router.define('/my/realname', {
     handler: new Handler((c) => <RealNamePage realName={text(c.arguments)} />),
   });
+  router.define('/my/about', { handler: new Handler(() => <AboutPage />) });
   return router;
 }
 
