@@ -1,7 +1,11 @@
 import type { ScrollToTopHandle } from '../../../config/application';
 
 /** What the scroll view gives its controller to move it. */
-export type OuterScrollHandle = { scrollTo(y: number, animated: boolean): void };
+export type OuterScrollHandle = {
+  scrollTo(y: number, animated: boolean): void;
+  /** The window y of the column's top edge, or null when it is not laid out. */
+  measureTop(): Promise<number | null>;
+};
 
 type Listener = () => void;
 
@@ -38,6 +42,10 @@ export class NestedScrollController implements ScrollToTopHandle {
     return () => {
       if (this.handle === handle) this.handle = null;
     };
+  }
+
+  measureViewportTop(): Promise<number | null> {
+    return this.handle?.measureTop() ?? Promise.resolve(null);
   }
 
   get viewportDimension(): number {

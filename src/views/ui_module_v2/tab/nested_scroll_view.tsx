@@ -236,6 +236,12 @@ export function NestedScrollView({
     () =>
       controller.attach({
         scrollTo: (y, animated) => scrollRef.current?.scrollTo({ y, animated }),
+        measureTop: () =>
+          new Promise<number | null>((resolve) => {
+            const view = wrapperRef.current;
+            if (view === null) resolve(null);
+            else view.measureInWindow((_x, y) => resolve(y));
+          }),
       }),
     [controller],
   );
