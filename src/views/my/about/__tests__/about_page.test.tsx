@@ -39,8 +39,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const reply = (flutterCode: unknown) => ({
-  flutterCode,
+const reply = (flutterCode: string | null) => ({
+  ...(flutterCode === null ? {} : { flutterCode }),
   androidCode: '99',
   iosCode: '99',
   message: '修复问题',
@@ -53,7 +53,7 @@ test.each([
   ['a higher build', '24', '有新版本'],
   ['the same build', '23', '暂无更新'],
   ['a lower build', '9', '暂无更新'],
-  ['no build at all', undefined, '暂无更新'],
+  ['no build at all', null, '暂无更新'],
   ['a build that is not digits', '24a', '暂无更新'],
 ])('"flutterCode" of %s', async (_case, flutterCode, shown) => {
   server.always('app.appIsUpdate', reply(flutterCode));
