@@ -23,7 +23,7 @@ export { EditParentPage } from '../auth/edit_parent_page';
 export const SettingPage = placeholder<{ userInfo?: unknown }>('SettingPage', '/my/setting');
 export { EditPwPage } from '../my/setting/edit_pw_page';
 export { RealNamePage } from '../my/setting/real_name_page';
-export const AboutPage = placeholder<object>('AboutPage', '/my/about');
+export { AboutPage } from '../my/about/about_page';
 export { LoginPage } from '../auth/login_page';
 export { SmsLogin } from '../auth/sms_login';
 export { PasswordLogin } from '../auth/password_login';
