@@ -15,4 +15,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   uiKitGoodsGrid: () => require('./ui_kit_goods_grid').default,
   uiKitGoodsBench: () => require('./ui_kit_goods_bench').default,
   uiKitAppBars: () => require('./ui_kit_app_bars').default,
+  storefrontSearch: () => require('./storefront_search_screen').default,
 };

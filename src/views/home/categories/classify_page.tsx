@@ -15,6 +15,9 @@ import type { TabController } from '../../../widgets/tab_controller';
 import { ClassifyModel } from './classify_model';
 import { ClassifyViewWidget } from './classify_view_widget';
 
+// The column tab bar pads every tab by this much at both sides.
+const TAB_PADDING = 16;
+
 /** The id of a top category as the server gave it, read as an integer. */
 export function categoryIdOf(category: unknown): number | null {
   const id = asMap(category)?.goodsCategoryId;
@@ -50,26 +53,29 @@ function Content() {
     (model) => model.tabController,
   );
   const title = theme.textTheme.primaryTextStyle;
+  const tabWidth = width * 0.17;
   return (
     <View style={styles.page}>
       <KXAppBar title={<Search isDark={isDeepColorMoreWeightDark(theme.appBarTheme.color)} />} />
       <View style={styles.body}>
-        <ColumnTabBar
-          testID="classify-tabs"
-          tabs={list.map((category, index) => (
-            <View key={index} style={[styles.tab, { width: width * 0.17 }]}>
-              <Text numberOfLines={1} style={[textStyleOf(title), styles.tabText]}>
-                {asText(asMap(category)?.name) ?? ''}
-              </Text>
-            </View>
-          ))}
-          controller={controller}
-          isScrollable
-          indicatorColor={theme.mainColor}
-          indicatorChangeAnimation={IndicatorChangeAnimation.telescopic}
-          selectedColor={theme.cardTheme.primaryCardStyle.color}
-          backgroundColor={theme.backgroundColor}
-        />
+        <View style={{ width: tabWidth + 2 * TAB_PADDING }}>
+          <ColumnTabBar
+            testID="classify-tabs"
+            tabs={list.map((category, index) => (
+              <View key={index} style={[styles.tab, { width: tabWidth }]}>
+                <Text numberOfLines={1} style={[textStyleOf(title), styles.tabText]}>
+                  {asText(asMap(category)?.name) ?? ''}
+                </Text>
+              </View>
+            ))}
+            controller={controller}
+            isScrollable
+            indicatorColor={theme.mainColor}
+            indicatorChangeAnimation={IndicatorChangeAnimation.telescopic}
+            selectedColor={theme.cardTheme.primaryCardStyle.color}
+            backgroundColor={theme.backgroundColor}
+          />
+        </View>
         <ColumnTabBarView controller={controller}>
           {list.map((category, index) => (
             <ClassifyViewWidget key={index} goodsCategoryId={categoryIdOf(category)} />
