@@ -16,4 +16,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   uiKitGoodsBench: () => require('./ui_kit_goods_bench').default,
   uiKitAppBars: () => require('./ui_kit_app_bars').default,
   storefrontSearch: () => require('./storefront_search_screen').default,
+  liveAndCollege: () => require('./live_and_college_screen').default,
 };
