@@ -20,6 +20,7 @@ import { Handler, Router } from '../../../../routers/router';
 import { AboutPage } from '../../about/about_page';
 import { EditPwPage } from '../edit_pw_page';
 import { RealNamePage } from '../real_name_page';
+import { SettingPage } from '../setting_page';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -61,6 +62,9 @@ function appRouter(): Router {
   const router = new Router();
   router.notFoundHandler = new Handler(() => <Text>not found</Text>);
   router.define('/login', { handler: new Handler(() => <Text>login page</Text>) });
+  router.define('/my/setting', {
+    handler: new Handler((c) => <SettingPage userInfo={c.arguments} />),
+  });
   router.define('/my/setting/reset_password', {
     handler: new Handler((c) => <EditPwPage mobile={text(c.arguments)} />),
   });
