@@ -20,7 +20,7 @@ export const MyPage = placeholder<object>('MyPage', '我的 (tab 3)', { isTab: t
 // Sign-in, personal centre and settings.
 export { AddParentPage } from '../auth/add_parent_page';
 export { EditParentPage } from '../auth/edit_parent_page';
-export const SettingPage = placeholder<{ userInfo?: unknown }>('SettingPage', '/my/setting');
+export { SettingPage } from '../my/setting/setting_page';
 export { EditPwPage } from '../my/setting/edit_pw_page';
 export { RealNamePage } from '../my/setting/real_name_page';
 export { AboutPage } from '../my/about/about_page';
