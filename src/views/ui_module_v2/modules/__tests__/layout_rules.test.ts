@@ -1,3 +1,4 @@
+import { bannerRatio, loopPages, settledPage } from '../banner_pages';
 import { floatLayerEdges } from '../float_layer_position';
 import { goodsPageBody, limitOf, readGoodsListSetting } from '../goods_list_setting';
 import { fontWeightOf, matrixLayout, matrixSort, scrollIndicatorSpan } from '../matrix_layout';
@@ -136,5 +137,30 @@ describe('goods module setting', () => {
       categoryId: 9,
     });
     expect(goodsPageBody({ query: { productIds: '3,5' } }, 1).body.productIds).toBe('3,5');
+  });
+});
+
+describe('banner pages', () => {
+  it.each([
+    [{ img_ratio: 3 }, 3],
+    [{}, 2],
+    [undefined, 2],
+    [{ img_ratio: 0 }, 2],
+  ])('the first item %p gives the ratio %p', (first, ratio) => {
+    expect(bannerRatio(first)).toBe(ratio);
+  });
+
+  it('pads a looping carousel with a copy at each end', () => {
+    expect(loopPages(3)).toEqual({ indexes: [2, 0, 1, 2, 0], first: 1 });
+    expect(loopPages(1)).toEqual({ indexes: [0], first: 0 });
+  });
+
+  it.each([
+    [390, { page: 1, jumpTo: null, index: 0 }],
+    [1170, { page: 3, jumpTo: null, index: 2 }],
+    [1560, { page: 4, jumpTo: 1, index: 0 }],
+    [0, { page: 0, jumpTo: 3, index: 2 }],
+  ])('three items at rest at %i stand at %p', (x, settled) => {
+    expect(settledPage(x, 390, 3)).toEqual(settled);
   });
 });
