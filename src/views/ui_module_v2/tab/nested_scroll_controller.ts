@@ -36,6 +36,7 @@ export class NestedScrollController implements ScrollToTopHandle {
   private readonly nearEndListeners = new Map<string, Set<Listener>>();
   private readonly innerHeights = new Map<string, number>();
   private readonly heightListeners = new Set<Listener>();
+  private readonly scrollListeners = new Set<Listener>();
 
   attach(handle: OuterScrollHandle): () => void {
     this.handle = handle;
@@ -57,8 +58,22 @@ export class NestedScrollController implements ScrollToTopHandle {
   }
 
   setMetrics(viewport: number, content: number): void {
+    const viewportChanged = viewport !== this.viewport;
     this.viewport = viewport;
     this.content = content;
+    if (viewportChanged) for (const listener of [...this.heightListeners]) listener();
+  }
+
+  /** Told after every scroll of the column. */
+  addScrollListener(listener: Listener): () => void {
+    this.scrollListeners.add(listener);
+    return () => {
+      this.scrollListeners.delete(listener);
+    };
+  }
+
+  get pinnedStart(): number {
+    return this.outerMax;
   }
 
   get y(): number {
@@ -68,6 +83,7 @@ export class NestedScrollController implements ScrollToTopHandle {
   /** Called by the scroll view on every scroll. */
   updateScrollY(y: number): void {
     this.scrollY = y;
+    for (const listener of [...this.scrollListeners]) listener();
     if (this.innerKey !== '') this.innerOffsets.set(this.innerKey, this.innerOffsetNow);
     if (this.viewportDimension > 0 && y + this.viewportDimension >= this.contentHeight - 200) {
       for (const listener of [...(this.nearEndListeners.get(this.innerKey) ?? [])]) listener();
@@ -76,6 +92,7 @@ export class NestedScrollController implements ScrollToTopHandle {
 
   setOuterMax(value: number): void {
     this.outerMax = Math.max(0, value);
+    for (const listener of [...this.scrollListeners]) listener();
   }
 
   get innerKey(): string {

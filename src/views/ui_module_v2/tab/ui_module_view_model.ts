@@ -6,6 +6,7 @@ import { ViewModel } from '../../../net_provider/net_provider';
 import { asList, asMap } from '../../../utils/readers';
 import type { TabController } from '../../../widgets/tab_controller';
 import { NestedScrollController } from './nested_scroll_controller';
+import { tabBarSize } from './ui_tab_bar_size';
 
 /** One section of a tab page's list. */
 export type Section = ReactNode;
@@ -144,6 +145,31 @@ export class UiModuleViewModel extends ViewModel {
     if (!value) this.nestedScrollViewKey.correctInnerOffsetsToZero();
   }
 
+  setTabsActivity(value: boolean): void {
+    this.tabsActivity = value;
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  /** The back-to-top button: both parts of the column to their start, the button gone a frame later. */
+  backToTop(): void {
+    this.clickTop = true;
+    this.nestedScrollViewKey.inner.jumpTo(0);
+    this.nestedScrollViewKey.outer.jumpTo(0);
+    requestAnimationFrame(() => {
+      if (!this.mounted) return;
+      this.showTopValue = false;
+      this.clickTop = false;
+    });
+  }
+
+  /** A refresh of the whole page builds every sub-tab page anew. */
+  renewTabBody(): void {
+    this.tabBodyKey += 1;
+  }
+
   override init(): void {
     super.init();
     if (this.index === 0 && this.host.isHomePage) {
@@ -204,6 +230,8 @@ export class UiModuleViewModel extends ViewModel {
       },
       failCallback: () => {
         if (!this.hasData) this.isError = true;
+        // Without data the retry view shows only once loading has ended.
+        if (!this.hasData) this.loadingValue = false;
       },
     });
   }
@@ -227,6 +255,7 @@ export class UiModuleViewModel extends ViewModel {
       this.hasTabs = true;
       this.tabsLength = built.length;
       Object.assign(this.tabsData, built.tabs);
+      this.tabsHeight = tabBarSize(this.tabsData).height;
       this.removeTabListener?.();
       this.removeTabListener = null;
       this.tabController = built.tabController;
