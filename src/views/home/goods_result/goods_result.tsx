@@ -34,7 +34,8 @@ export function GoodsResult({ params }: { params?: GoodsQarams }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const focusNode = useFocusNode();
   const [list] = useState(() => new GoodsResultList());
-  const controller = useRef(new TextEditingController(params?.keyword ?? ''));
+  const [firstController] = useState(() => new TextEditingController(params?.keyword ?? ''));
+  const controller = useRef(firstController);
 
   const fetchPage = async (page: HttpsState): Promise<void> => {
     const generation = list.generation;
