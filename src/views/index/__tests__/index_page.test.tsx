@@ -12,6 +12,11 @@ import { IndexPage, loadUserSettings } from '../index_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn(), StatusBar: () => null }));
+// The personal centre loads data of its own; here only the switch to its tab counts.
+jest.mock('../../my/index/my_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MyPage: () => <Text>MyPage</Text> };
+});
 jest.mock('../../../routers/navigator', () => ({
   ...jest.requireActual<Record<string, unknown>>('../../../routers/navigator'),
   showDialog: jest.fn(() => Promise.resolve(undefined)),
