@@ -107,7 +107,14 @@ export function RealNamePage({ realName: recorded }: { realName?: string }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 8, paddingLeft: 15, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, textAlign: 'left' },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    paddingVertical: 14,
+    textAlign: 'left',
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   clear: { paddingHorizontal: 12 },
   note: { marginLeft: 15, marginTop: 10, marginBottom: 60, fontSize: 12 },
 });

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   lined: { borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 15 },
   label: { width: 90, fontSize: 15 },
-  input: { fontSize: 15, paddingVertical: 12, minWidth: 0 },
+  input: { fontSize: 15, paddingVertical: 12, minWidth: 0, outlineWidth: 0, outlineStyle: 'solid' },
   send: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   divider: { width: 1, height: 14, marginRight: 12 },
   sendText: { fontSize: 16 },
