@@ -17,4 +17,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   uiKitAppBars: () => require('./ui_kit_app_bars').default,
   storefrontSearch: () => require('./storefront_search_screen').default,
   liveAndCollege: () => require('./live_and_college_screen').default,
+  settings: () => require('./settings_screen').default,
 };
