@@ -111,7 +111,7 @@ test.describe('deep links and routes', () => {
   test('the tabs switch the body', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.getByText('MyPage', { exact: true })).toBeVisible();
+    await expect(page.getByText('我的钱包')).toBeVisible();
     await expect(page.getByText('HomePage', { exact: true })).toBeHidden();
     await page.getByRole('tab', { name: '商学院' }).click();
     await expect(page.getByText('College', { exact: true })).toBeVisible();

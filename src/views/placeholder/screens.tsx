@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 export const HomePage = placeholder<object>('HomePage', '首页 (tab 0)', { isTab: true });
 export const College = placeholder<object>('College', '商学院 (tab 1)', { isTab: true });
 export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
-export const MyPage = placeholder<object>('MyPage', '我的 (tab 3)', { isTab: true });
+export { MyPage } from '../my/index/my_page';
 
 // Sign-in, personal centre and settings.
 export { AddParentPage } from '../auth/add_parent_page';
