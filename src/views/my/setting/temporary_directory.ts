@@ -18,6 +18,8 @@ const entryOf = (item: Directory | File): CacheEntry => {
 export const temporaryDirectory: TemporaryDirectory = {
   async get() {
     const directory = Paths.cache;
-    return directory.exists ? entryOf(directory) : null;
+    // The clearing deletes the directory itself; downloads and pictures still expect it to exist.
+    if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
+    return entryOf(directory);
   },
 };
