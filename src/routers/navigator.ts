@@ -65,6 +65,8 @@ export type RouteEntry = {
   readonly blockSystemBack: boolean;
   result: unknown;
   seen: boolean;
+  /** Asked to leave before its push reached the stack: removed as soon as it lands. */
+  removeOnArrival: boolean;
   readonly resolve: (value: unknown) => void;
 };
 
@@ -190,6 +192,7 @@ const createEntry = (spec: EntrySpec): { entry: RouteEntry; done: Promise<unknow
     blockSystemBack: spec.blockSystemBack ?? false,
     result: undefined,
     seen: false,
+    removeOnArrival: false,
     resolve,
   };
   entries.set(id, entry);
@@ -303,7 +306,8 @@ export function removeRoute(id: string, result?: unknown): void {
   if (!entry) return;
   if (!entry.seen) {
     // Not on the stack yet: drop the queued push once it lands.
-    runWhenReady(() => removeRoute(id, result));
+    entry.result = result;
+    entry.removeOnArrival = true;
     return;
   }
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
@@ -384,6 +388,9 @@ export function onNavigationStateChange(state: AnyState | undefined): void {
     const entry = entries.get(id);
     if (entry) entry.seen = true;
   }
+  const arrivedToLeave = [...entries.entries()].filter(
+    ([id, entry]) => entry.removeOnArrival && present.has(id),
+  );
   for (const [id, entry] of entries) {
     if (entry.seen && !present.has(id)) {
       entries.delete(id);
@@ -396,6 +403,10 @@ export function onNavigationStateChange(state: AnyState | undefined): void {
     before.map((r) => r.key),
     routes.map((r) => r.key),
   );
+  for (const [id, entry] of arrivedToLeave) {
+    entry.removeOnArrival = false;
+    removeRoute(id, entry.result);
+  }
 }
 
 /** Forgets everything between tests. */

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   currentRoutes,
+  openRoute,
   pop,
   popUntil,
   pushAndRemoveUntil,
@@ -139,6 +140,19 @@ describe('the root stack', () => {
     await act(async () => removeRoute(handleId, 'closed'));
     await expect(dialog).resolves.toBe('closed');
     expect(names()).toEqual(['/', '/login']);
+  });
+
+  it('closes a dialog asked to leave before its push reached the stack', async () => {
+    await mountApp();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      const opened = openRoute(null, 'dialog', () => <Text>a quick dialog</Text>);
+      removeRoute(opened.route.id, 'closed early');
+      result = opened.result;
+    });
+    await settle();
+    await expect(result).resolves.toBe('closed early');
+    expect(names()).toEqual(['/']);
   });
 
   it('shows a pushed view and lets it pop itself with a value', async () => {
