@@ -14,6 +14,7 @@ import { EmptyBoxImage, ErrorPage } from '../../../widgets/status_view/error_pag
 import { ErrorRefreshWidget } from '../../../widgets/status_view/error_refresh_widget';
 import { GoodsCardTemplate } from '../../../widgets/template/goods_card_template';
 import { useNestedScrollLoadMore } from '../tab/nested_scroll_view';
+import { useClickTop } from '../tab/tab_page_context';
 import { GoodListModel, GoodsListStatus } from './good_list_model';
 import { readGoodsListSetting, type GoodsListSetting } from './goods_list_setting';
 
@@ -21,14 +22,12 @@ export type GoodsListProps = {
   module: Readonly<Record<string, unknown>>;
   /** The module is the last of its list: the end of the goods reads "到底啦". */
   isLast: boolean;
-  /** A back-to-top jump is under way: the list steps aside for that moment. */
-  clickTop?: boolean;
 };
 
 type Row = Readonly<Record<string, unknown>>;
 
 /** The goods module: pages of goods cards in columns, loaded as the user nears the end. */
-export function GoodsList({ module, isLast, clickTop = false }: GoodsListProps) {
+export function GoodsList({ module, isLast }: GoodsListProps) {
   const [setting] = useState(() => asMap(module.setting) ?? {});
   const [layout] = useState(() => readGoodsListSetting(setting));
   // The app's root navigator: a login error opens the login page over everything.
@@ -45,6 +44,8 @@ export function GoodsList({ module, isLast, clickTop = false }: GoodsListProps) 
   }, [model]);
 
   useNestedScrollLoadMore(() => void model.loadMore());
+  // During a back-to-top jump the list steps aside for that moment.
+  const clickTop = useClickTop();
 
   if (clickTop) return null;
   return (

@@ -8,6 +8,8 @@ import { SpikeType } from '../spike_title_model';
 import { SpikeView } from '../spike_view';
 
 jest.mock('../../../../net/simple_fetch', () => ({ simpleFetch: jest.fn() }));
+let mockClickTop = false;
+jest.mock('../../tab/tab_page_context', () => ({ useClickTop: () => mockClickTop }));
 jest.mock('../../../../routers/navigator', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   canPop: jest.fn(() => false),
@@ -70,9 +72,11 @@ describe('GoodsList', () => {
 
   it('steps aside during a back-to-top jump', async () => {
     fetchMock.mockResolvedValueOnce(goods(2));
-    render(<GoodsList module={{ type: 'goods' }} isLast clickTop />);
+    mockClickTop = true;
+    render(<GoodsList module={{ type: 'goods' }} isLast />);
     await flush();
     expect(screen.queryByTestId('goods-list')).toBeNull();
+    mockClickTop = false;
   });
 });
 
