@@ -277,6 +277,8 @@ describe('coming back to the main tab page', () => {
     await act(async () => nav.navigate('/', { screen: 'home' }));
     await act(async () => nav.navigate('/', { screen: 'my' }));
     expect(userInfoCalls()).toBe(1);
+    // From any tab: the page was pushed over the home tab.
+    await act(async () => nav.navigate('/', { screen: 'home' }));
     await act(async () => nav.navigate('/order'));
     await act(async () => nav.goBack());
     expect(userInfoCalls()).toBe(2);
