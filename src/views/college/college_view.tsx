@@ -66,7 +66,7 @@ function NewsCard({ context, category }: { context: RouteContext; category: Arti
       <TitleRow context={context} title="Quillet资讯" categoryId={category.articleCategoryId} />
       <View style={styles.ticker}>
         <Image source={SPEAKER} style={styles.speaker} contentFit="contain" />
-        <View style={styles.fill}>
+        <View style={styles.marquee}>
           <VerticalMarquee
             articleList={articles}
             onTap={(index) => onTapToArticle(context, articles[index]?.articleId)}
@@ -159,7 +159,6 @@ export function CollegeView() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   slot: { marginTop: 32 },
   bold: { fontWeight: 'bold' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -167,6 +166,7 @@ const styles = StyleSheet.create({
   arrow: { width: 10, height: 10, marginLeft: 2 },
   news: { margin: 12, padding: 12, borderRadius: 5 },
   ticker: { height: 24, marginTop: 8, flexDirection: 'row', alignItems: 'center' },
+  marquee: { flex: 1, alignSelf: 'stretch' },
   speaker: { height: 22, width: 22, marginRight: 6 },
   section: { paddingVertical: 8, paddingHorizontal: 12 },
   strip: { marginTop: 12, height: 160 },

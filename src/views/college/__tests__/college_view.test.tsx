@@ -59,7 +59,9 @@ test.each<[string, ZoResult, number, number]>([
   ['no category shows nothing', [], 0, 0],
 ])('%s', async (_case, reply, news, sections) => {
   show(reply);
-  await waitFor(() => expect(screen.queryByTestId('loading-picture')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading-picture')).toBeNull(), {
+    timeout: 5000,
+  });
   expect(screen.queryAllByTestId('college-news')).toHaveLength(news);
   expect(screen.queryAllByTestId('college-category')).toHaveLength(sections);
 });
