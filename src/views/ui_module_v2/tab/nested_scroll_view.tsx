@@ -229,9 +229,16 @@ export function NestedScrollView({
   useEffect(() => gesture.setDispatch(dispatch), [gesture, dispatch]);
   const touchProps = usePullGesture(wrapperRef, gesture);
   const dragging = useRef(false);
-  const [pinnedBox, setPinnedBox] = useState<{ y: number; height: number }>({ y: 0, height: 0 });
+  // Heights, not positions: a sticky header's own layout y is not its place in the column on
+  // every platform.
+  const [heights, setHeights] = useState<Readonly<Record<string, number>>>({});
   const [viewport, setViewport] = useState(0);
 
+  const lastPinned = headers.reduce((found, header, i) => (header.pinned ? i : found), -1);
+  const pinnedStart = headers
+    .slice(0, Math.max(0, lastPinned))
+    .reduce((sum, header) => sum + (heights[header.key] ?? 0), 0);
+  const pinnedHeight = lastPinned < 0 ? 0 : (heights[headers[lastPinned].key] ?? 0);
   useEffect(
     () =>
       controller.attach({
@@ -246,13 +253,12 @@ export function NestedScrollView({
     [controller],
   );
   useEffect(() => {
-    controller.setOuterMax(pinnedBox.y);
-  }, [controller, pinnedBox]);
+    controller.setOuterMax(pinnedStart);
+  }, [controller, pinnedStart]);
   useEffect(() => {
     controller.setInnerKey(innerKey);
   }, [controller, innerKey]);
 
-  const lastPinned = headers.reduce((found, header, i) => (header.pinned ? i : found), -1);
   const stickyHeaderIndices = headers.flatMap((header, i) => (header.pinned ? [i] : []));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -280,7 +286,7 @@ export function NestedScrollView({
     setViewport(height);
   };
 
-  const bodyMinHeight = lastPinned < 0 ? 0 : Math.max(0, viewport - pinnedBox.height);
+  const bodyMinHeight = lastPinned < 0 ? 0 : Math.max(0, viewport - pinnedHeight);
 
   return (
     <View ref={wrapperRef} style={styles.fill} testID={testID} {...touchProps}>
@@ -304,19 +310,15 @@ export function NestedScrollView({
           overScrollMode="never"
           stickyHeaderIndices={stickyHeaderIndices}
         >
-          {headers.map((header, i) => (
+          {headers.map((header) => (
             <View
               key={header.key}
-              onLayout={
-                i === lastPinned
-                  ? (event: LayoutChangeEvent) => {
-                      const { y, height } = event.nativeEvent.layout;
-                      setPinnedBox((old) =>
-                        old.y === y && old.height === height ? old : { y, height },
-                      );
-                    }
-                  : undefined
-              }
+              onLayout={(event: LayoutChangeEvent) => {
+                const { height } = event.nativeEvent.layout;
+                setHeights((old) =>
+                  old[header.key] === height ? old : { ...old, [header.key]: height },
+                );
+              }}
             >
               {header.node}
             </View>

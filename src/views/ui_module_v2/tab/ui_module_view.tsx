@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useCustomTheme } from '../../../config/theme/custom_theme';
@@ -15,6 +16,11 @@ import { KeepAliveTabBarView, KeepAliveWidget } from '../../../widgets/keep_aliv
 import { ErrorRefreshWidget } from '../../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../../widgets/status_view/loading';
 import { TabController, useTabIndex, type AnimatedNumber } from '../../../widgets/tab_controller';
+import {
+  frameStyleOf,
+  handleBackgroundColor,
+  useBackgroundContext,
+} from '../model/modules_setting';
 import { BackToTopButton } from './back_to_top_button';
 import type { NestedScrollController } from './nested_scroll_controller';
 import { NestedScrollView, useInnerHeight, type NestedHeader } from './nested_scroll_view';
@@ -59,7 +65,21 @@ export type TabPageFrame = ComponentType<{
   children: ReactNode;
 }>;
 
-const PlainFrame: TabPageFrame = ({ children }) => <View style={styles.fill}>{children}</View>;
+/** The tab page's frame from its record's "setting", background used, filling the page. */
+const PageFrame: TabPageFrame = ({ setting, children }) => {
+  const context = useBackgroundContext();
+  const picture = asText(setting.bg_img);
+  return (
+    <View style={[frameStyleOf(setting, true, context), styles.fill]}>
+      {picture !== null && picture !== '' && (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image source={{ uri: picture }} style={styles.fill} contentFit="fill" />
+        </View>
+      )}
+      {children}
+    </View>
+  );
+};
 
 export type TabPageViewProps = {
   host: TabPageViewHost;
@@ -71,8 +91,6 @@ export type TabPageViewProps = {
   tabBar: ReactNode;
   /** Draws the sub-tab bar of a tab page over its model. */
   subTabBar: (model: UiModuleViewModel, tabsData: Readonly<Record<string, unknown>>) => ReactNode;
-  /** The sub-tab strip's background from a colour text ("tabs" variant); transparent when unset. */
-  tabsBackground?: (color: unknown) => number;
   type: ModuleViewType;
   frame?: TabPageFrame;
 };
@@ -107,32 +125,26 @@ function BarHeader({
   );
 }
 
-const defaultTabsBackground = (color: unknown): number => {
-  const text = asText(color);
-  if (text === null || !/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text)) return 0;
-  const hex = text.slice(1);
-  return hex.length === 6
-    ? (0xff000000 | Number.parseInt(hex, 16)) >>> 0
-    : Number.parseInt(hex, 16);
-};
-
 function SubTabHeader({
   model,
   tabsData,
   bar,
-  tabsBackground,
 }: {
   model: UiModuleViewModel;
   tabsData: Readonly<Record<string, unknown>>;
   bar: ReactNode;
-  tabsBackground: (color: unknown) => number;
 }) {
+  const context = useBackgroundContext();
   const active = useScrolledPast(model.nestedScrollViewKey, 'pinned');
   useEffect(() => {
     if (active !== model.tabsActivity) model.setTabsActivity(active);
   }, [active, model]);
   const setting = asMap(tabsData.setting) ?? {};
-  let color = tabsBackground(active ? setting.scroll_bg_color : setting.bg_color);
+  let color = handleBackgroundColor(
+    asText(active ? setting.scroll_bg_color : setting.bg_color),
+    context,
+    { isTabs: true },
+  );
   if (active && color >>> 24 === 0) color = 0xffffffff;
   return (
     <View style={{ backgroundColor: toCssColor(color) }} testID="sub-tab-header">
@@ -214,14 +226,12 @@ function NestedChild({
   tabsKey,
   tabBar,
   subTabBar,
-  tabsBackground,
   onRetry,
 }: {
   model: UiModuleViewModel;
   tabsKey: string;
   tabBar: ReactNode;
   subTabBar: TabPageViewProps['subTabBar'];
-  tabsBackground: (color: unknown) => number;
   onRetry: () => void;
 }) {
   const nested = model.nestedScrollViewKey;
@@ -240,14 +250,7 @@ function NestedChild({
       headers.push({
         key: 'sub-tabs',
         pinned: true,
-        node: (
-          <SubTabHeader
-            model={model}
-            tabsData={tabsData}
-            bar={subTabBar(model, tabsData)}
-            tabsBackground={tabsBackground}
-          />
-        ),
+        node: <SubTabHeader model={model} tabsData={tabsData} bar={subTabBar(model, tabsData)} />,
       });
       body = <SubTabBody model={model} tabsKey={tabsKey} tabsData={tabsData} />;
     } else {
@@ -285,9 +288,8 @@ export function TabPageView({
   clickVal,
   tabBar,
   subTabBar,
-  tabsBackground = defaultTabsBackground,
   type,
-  frame: Frame = PlainFrame,
+  frame: Frame = PageFrame,
 }: TabPageViewProps) {
   const theme = useCustomTheme();
   useHostVersion(host);
@@ -331,7 +333,6 @@ export function TabPageView({
           tabsKey={tabsKey}
           tabBar={tabBar}
           subTabBar={subTabBar}
-          tabsBackground={tabsBackground}
           onRetry={() => void refresh()}
         />
         <UiModuleFloat host={host} model={model} />

@@ -6,8 +6,8 @@ import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme'
 import { isDeepColorMoreWeightDark } from '../../../extension/color_extension';
 import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asNum, asText } from '../../../utils/readers';
-import { NetworkImageWidget } from '../../../widgets/image';
 import { TabController, useTabIndex } from '../../../widgets/tab_controller';
+import { handleBackgroundColor, handleImage, useBackgroundContext } from '../model/modules_setting';
 import { onClick } from '../on_click';
 import {
   TITLE_HEIGHT,
@@ -34,24 +34,11 @@ export type UiTabBarProps = {
   preferredSize: TabBarSize;
   model: TabControllerOwner;
   headColor?: HeadColorSource | null;
-  /** A colour text to a colour; transparent when unset. */
-  backgroundOf?: (color: unknown) => number;
-  /** Draws a tab picture (its address, box width and height). */
-  renderImage?: (address: string, width: number, height: number) => ReactNode;
+  /** Draws a tab picture in its box; the page data's pictures by default. */
+  renderImage?: (address: string) => ReactNode;
 };
 
-const defaultBackgroundOf = (color: unknown): number => {
-  const text = asText(color);
-  if (text === null || !/^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text)) return 0;
-  const hex = text.slice(1);
-  return hex.length === 6
-    ? (0xff000000 | Number.parseInt(hex, 16)) >>> 0
-    : Number.parseInt(hex, 16) >>> 0;
-};
-
-const defaultRenderImage = (address: string, width: number, height: number) => (
-  <NetworkImageWidget url={address} width={width} height={height} fit="contain" />
-);
+const defaultRenderImage = (address: string) => handleImage(address, { showDefault: false });
 
 type Edges = { top: number; right: number; bottom: number; left: number };
 
@@ -82,10 +69,10 @@ export function UiTabBar({
   preferredSize,
   model,
   headColor: headColorSource,
-  backgroundOf = defaultBackgroundOf,
   renderImage = defaultRenderImage,
 }: UiTabBarProps) {
   const theme = useCustomTheme();
+  const backgroundContext = useBackgroundContext();
   const navigation = useContext(NavigationContext);
   const controller = model.tabController ?? noController;
   const selected = useTabIndex(controller);
@@ -99,7 +86,7 @@ export function UiTabBar({
   const items = [...tabItemsOf(tabsData)].map((item) => asMap(item) ?? {});
   const titled = isSetText(items[0]?.title);
   const endItem = setting.end_left_fixed === true ? (items.pop() ?? null) : null;
-  const color = headColor ?? backgroundOf(setting.bg_color);
+  const color = headColor ?? handleBackgroundColor(asText(setting.bg_color), backgroundContext);
   // Light text on a colour that is not there would vanish on the white page under it.
   const deep = color >>> 24 !== 0 && isDeepColorMoreWeightDark(color);
   const height = preferredSize.height;
@@ -139,7 +126,7 @@ export function UiTabBar({
                 key={which}
                 style={[StyleSheet.absoluteFill, { opacity: (which === 1) === isSelected ? 1 : 0 }]}
               >
-                {isSetText(address) ? renderImage(address, preferredSize.width, imageHeight) : null}
+                {isSetText(address) ? renderImage(address) : null}
               </View>
             ))}
           </View>
@@ -199,7 +186,7 @@ export function UiTabBar({
             onClick(asText(endItem.click_type) ?? '', endItem.click_val, navigation ?? null)
           }
         >
-          {isSetText(endImage) ? renderImage(endImage, endWidth, height) : null}
+          {isSetText(endImage) ? renderImage(endImage) : null}
         </Pressable>
       ) : (
         lastWidgetBuilder !== null && (

@@ -12,8 +12,8 @@ jest.mock('../../../../routers/navigator', () => ({
 }));
 
 const images: string[] = [];
-const renderImage = (address: string, width: number, height: number) => {
-  images.push(`${address}@${width}x${height}`);
+const renderImage = (address: string) => {
+  images.push(address);
   return <Text>{`img:${address}`}</Text>;
 };
 
@@ -63,9 +63,9 @@ describe('module tab bar', () => {
       ],
     });
     expect(screen.getByTestId('ui-tab-bar')).toHaveStyle({ height: 58 });
-    expect(images).toContain('a_on.png@80x40');
-    const shown = (address: string) =>
-      screen.getByText(`img:${address}`).parent?.parent?.props.style;
+    const box = (address: string) => screen.getByText(`img:${address}`).parent?.parent;
+    expect(box('a_on.png')?.parent?.parent?.props.style).toEqual({ width: 80, height: 40 });
+    const shown = (address: string) => box(address)?.props.style;
     expect(shown('a_on.png')).toEqual(
       expect.arrayContaining([expect.objectContaining({ opacity: 1 })]),
     );
