@@ -109,9 +109,16 @@ test('a live course opens its room through courseAccess, and the share icon show
   await expect(page.getByText('直播房间')).toHaveCount(0);
   await expect(living.getByText('春季新品穿搭直播').first()).toBeVisible();
 
+  // The shop site draws the poster; a picture of the fixture shop stands in for it.
+  const poster = `${origin}//r/l-12-880101.jpg`;
+  await page.route(poster, (route) =>
+    route.fulfill({ path: join(__dirname, 'fixtures', 'web', 'goods', 'g2.png') }),
+  );
+  const asked = page.waitForRequest(poster);
   await living.getByTestId('live-share').first().click();
   await expect(page.getByText('直播分享')).toBeVisible();
-  await expect(page.getByTestId('live-poster')).toBeVisible();
+  await asked;
+  await expect(page.getByTestId('live-poster').getByTestId('image-error')).toHaveCount(0);
   expect((await routeNames(page)).at(-1)).toBe('LiveSharePage');
   await page.screenshot({ path: join(SHOTS, 'live_share.png') });
 });
@@ -147,4 +154,38 @@ test('an article category pages to its end and opens an article in the web view'
   await expect(frame).toHaveAttribute('src', /\/cms\/content\?id=42&api_token=e2e-token$/);
   await expect(page.getByText('商学院').last()).toBeVisible();
   expect((await routeNames(page)).at(-1)).toBe('/webview');
+});
+
+test('the article section shows the news ticker and the category strips, each leading to its articles', async ({
+  page,
+  request,
+}) => {
+  await page.getByText('显示文章区').click();
+  await expect(page.getByText('Quillet资讯')).toBeVisible();
+  await expect(page.getByText('新店开业,全场包邮三天')).toBeVisible();
+  await expect(page.getByText('平台公告')).toHaveCount(0);
+  await expect(page.getByText('新手必读')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'college_section.png') });
+
+  await page.getByText('新店开业,全场包邮三天').click();
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+    'src',
+    /\/cms\/content\?id=11&api_token=e2e-token$/,
+  );
+  await page.getByTestId('app-bar-back').last().click();
+
+  await page.getByText('如何写出让人想点开的商品标题').click();
+  await expect(page.getByTestId('webview-frame')).toHaveAttribute(
+    'src',
+    /\/cms\/content\?id=42&api_token=e2e-token$/,
+  );
+  await page.getByTestId('app-bar-back').last().click();
+
+  await page.getByText('更多').nth(1).click();
+  await expect(
+    page.getByTestId('college-list').getByText('新手开店七步走:从注册到第一单'),
+  ).toBeVisible();
+  expect(await bodiesOf(request, 'article.getArticleList')).toEqual([
+    { articleCategoryId: '2', pageNo: '1', pageSize: '10' },
+  ]);
 });
