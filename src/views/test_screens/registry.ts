@@ -18,4 +18,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   storefrontSearch: () => require('./storefront_search_screen').default,
   liveAndCollege: () => require('./live_and_college_screen').default,
   settings: () => require('./settings_screen').default,
+  storefrontTabs: () => require('./storefront_tabs_screen').default,
 };
