@@ -5,6 +5,7 @@ import { FrontendUiAction } from '../../../net/action/frontend_ui_action';
 import { ViewModel } from '../../../net_provider/net_provider';
 import { asList, asMap } from '../../../utils/readers';
 import type { TabController } from '../../../widgets/tab_controller';
+import type { AnchorMarker, JumpEvent } from '../model/ui_module_events';
 import { NestedScrollController } from './nested_scroll_controller';
 import { tabBarSize } from './ui_tab_bar_size';
 
@@ -30,10 +31,7 @@ export type UiModuleSlotLike = {
   atEnd: boolean;
 };
 
-/** An anchor's place on screen: the window y of its top, or null when it is not laid out. */
-export interface AnchorMarker {
-  measureWindowY(): Promise<number | null>;
-}
+export type { AnchorMarker };
 
 export type BuiltList = {
   slivers: readonly Section[];
@@ -312,8 +310,8 @@ export class UiModuleViewModel extends ViewModel {
   }
 
   /** The jump to an anchor of the screen's current tab and sub-tab. */
-  async eventHandler(event: { key: string }): Promise<void> {
-    const marker = this.host.anchorsOf(this.host.screenTabsIndex)?.get(event.key);
+  async eventHandler(event: JumpEvent): Promise<void> {
+    const marker = this.host.anchorsOf(this.host.screenTabsIndex)?.get(event.name);
     if (marker === undefined) return;
     const [dy, top] = await Promise.all([
       marker.measureWindowY(),

@@ -2,6 +2,7 @@ import { Application } from '../../../../config/application';
 import { netClient } from '../../../../net/velmont_client';
 import { basicNetProviderConfig } from '../../../../net_provider/basic_net_provider_config';
 import { TabController } from '../../../../widgets/tab_controller';
+import { JumpEvent } from '../../model/ui_module_events';
 import {
   UiModuleViewModel,
   type AnchorMarker,
@@ -229,7 +230,7 @@ describe('jump to an anchor', () => {
   test('an anchor within the header scrolls the outer part to bring it under the head', async () => {
     const { model, nested, moves } = jumpSetUp({ 'matrix-3': marker(400) }, true);
     nested.setOuterMax(1000);
-    await model.eventHandler({ key: 'matrix-3' });
+    await model.eventHandler(new JumpEvent('matrix-3'));
     expect(moves).toEqual([300]);
   });
 
@@ -237,7 +238,7 @@ describe('jump to an anchor', () => {
     const { model, nested, moves } = jumpSetUp({ 'goods-5': marker(1500) }, true);
     nested.setOuterMax(1000);
     model.tabsHeight = 41;
-    await model.eventHandler({ key: 'goods-5' });
+    await model.eventHandler(new JumpEvent('goods-5'));
     // target 1400: inner 1400 - 1000 - 40 = 360, so the column stands at 1360.
     expect(moves).toEqual([1360]);
   });
@@ -247,7 +248,7 @@ describe('jump to an anchor', () => {
     nested.setOuterMax(1000);
     nested.updateScrollY(1200);
     model.tabsHeight = 41;
-    await model.eventHandler({ key: 'goods-5' });
+    await model.eventHandler(new JumpEvent('goods-5'));
     // inner 200 + 700 - 40 - 100 = 760.
     expect(moves).toEqual([1760]);
   });
@@ -257,7 +258,7 @@ describe('jump to an anchor', () => {
     ['an anchor not laid out', 'gone'],
   ])('%s does nothing', async (_name, key) => {
     const { model, moves } = jumpSetUp({ gone: marker(null) }, false);
-    await model.eventHandler({ key });
+    await model.eventHandler(new JumpEvent(key));
     expect(moves).toEqual([]);
   });
 });
