@@ -26,7 +26,7 @@ export {
   type TabPageFrame,
   type TabPageViewHost,
   type TabPageViewProps,
-} from './ui_module_view';
+} from './tab_page_view';
 export {
   UiModuleViewModel,
   type AnchorMarker,

@@ -6,7 +6,7 @@ import { netClient } from '../../../../net/velmont_client';
 import { basicNetProviderConfig } from '../../../../net_provider/basic_net_provider_config';
 import { NetProviderConfigContext } from '../../../../net_provider/src/net_provider_config_context';
 import { AnimatedNumber, TabController } from '../../../../widgets/tab_controller';
-import { ModuleViewType, TabPageView, type TabPageViewHost } from '../ui_module_view';
+import { ModuleViewType, TabPageView, type TabPageViewHost } from '../tab_page_view';
 import type { ListBuilder } from '../ui_module_view_model';
 
 const zo = jest.spyOn(netClient, 'zo');
