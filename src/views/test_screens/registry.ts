@@ -18,5 +18,6 @@ export const testScreens: Record<string, () => ComponentType> = {
   storefrontSearch: () => require('./storefront_search_screen').default,
   liveAndCollege: () => require('./live_and_college_screen').default,
   settings: () => require('./settings_screen').default,
+  storefrontModules: () => require('./storefront_modules_screen').default,
   storefrontTabs: () => require('./storefront_tabs_screen').default,
 };
