@@ -78,6 +78,9 @@ test('the module views show their records and run their clicks', async ({ page, 
   await expect(page.getByText('秒杀蓝牙耳机')).toBeAttached();
   await expect(page.getByTestId('float-layer')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'top.png') });
+  await page.getByTestId('spike').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await page.getByTestId('spike').screenshot({ path: join(SHOTS, 'spike.png') });
 
   const bodies = (await callsOf(request, 'goods.getProductList')).map((c) => c.body);
   expect(bodies.some((b) => b.includes('UIModuleAreaId=11'))).toBe(true);

@@ -72,6 +72,8 @@ function Carousel(props: {
   const pages = loopPages(count);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
+  // Each drag's end starts the automatic turning again, a full interval later.
+  const [turns, setTurns] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const page = useRef(pages.first);
   const dragging = useRef(false);
@@ -94,7 +96,7 @@ function Carousel(props: {
       scroller.current?.scrollTo({ x: (page.current + 1) * width, animated: true });
     }, BANNER_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [width, count]);
+  }, [width, count, turns]);
 
   useEffect(
     () => () => {
@@ -144,6 +146,7 @@ function Carousel(props: {
           }}
           onScrollEndDrag={() => {
             dragging.current = false;
+            setTurns((n) => n + 1);
           }}
           onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
         >
