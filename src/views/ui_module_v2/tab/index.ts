@@ -42,3 +42,4 @@ export {
   type UiTabBarProps,
 } from './ui_tab_bar';
 export { tabBarSize, type TabBarSize } from './ui_tab_bar_size';
+export { UiModuleView, type UiModuleViewProps } from './ui_module_view';
