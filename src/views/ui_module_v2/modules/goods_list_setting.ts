@@ -1,5 +1,6 @@
 import type { FormBody, FormValue } from '../../../net/action/basic';
-import { asFlag, asInt, asList, asMap, asNum, asText } from '../../../utils/readers';
+import { asFlag, asInt, asList, asMap, asText } from '../../../utils/readers';
+import { handlePaddingMargin } from '../model/modules_setting';
 
 /** What the goods module reads of its setting. */
 export type GoodsListSetting = {
@@ -15,11 +16,6 @@ export type GoodsListSetting = {
   childAspectRatio: number | null;
 };
 
-const edge = (list: unknown[] | null, i: number): number => {
-  const value = asNum(list?.[i]);
-  return value === null || value < 0 ? 0 : value;
-};
-
 export function readGoodsListSetting(setting: Readonly<Record<string, unknown>>): GoodsListSetting {
   let cols = asInt(setting.cols) ?? 2;
   let cardType = '0';
@@ -30,15 +26,14 @@ export function readGoodsListSetting(setting: Readonly<Record<string, unknown>>)
   }
   cols = Math.max(1, cols);
   const waterfall = setting.waterfall === true || asFlag(setting.waterfall);
-  const pd = asList(setting.pd);
-  const sides = [0, 1, 2, 3].map((i) => edge(pd, i));
-  const allZero = sides.every((side) => side === 0);
+  const pd = handlePaddingMargin(asList(setting.pd));
+  const allZero = pd.top === 0 && pd.right === 0 && pd.bottom === 0 && pd.left === 0;
   return {
     cols,
     cardType,
     waterfall,
-    rowSpacing: allZero ? 10 : sides[0],
-    columnSpacing: allZero ? 10 : sides[3],
+    rowSpacing: allZero ? 10 : pd.top,
+    columnSpacing: allZero ? 10 : pd.left,
     childAspectRatio: !waterfall && cols !== 1 ? 0.53 + 0.22 / cols : null,
   };
 }
