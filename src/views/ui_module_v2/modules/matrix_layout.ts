@@ -1,4 +1,5 @@
 import { asInt, asList, asNum } from '../../../utils/readers';
+import { handlePaddingMargin } from '../model/modules_setting';
 
 /** How a matrix module lays out its entries on a screen of a given width. */
 export type MatrixLayout = {
@@ -14,10 +15,7 @@ export type MatrixLayout = {
   scrolls: boolean;
 };
 
-const rightOf = (edges: unknown): number => {
-  const right = asNum(asList(edges)?.[1]);
-  return right === null || right < 0 ? 0 : right;
-};
+const rightOf = (edges: unknown): number => handlePaddingMargin(asList(edges)).right;
 
 /** A column count of 0 or below has no meaning; it is read as one column. */
 const positive = (value: number): number => (value > 0 ? value : 1);
