@@ -153,6 +153,11 @@ export class UiModel extends ViewModel implements UiModuleEventSink {
     this.notify();
   }
 
+  /** Set by the page view on every build: the head's height, under which the tab pages start. */
+  setHeadHeight(height: number): void {
+    this.headHeight = height;
+  }
+
   markViewReady(): void {
     this.viewReady = true;
   }
