@@ -114,7 +114,7 @@ describe('the categories page', () => {
     await open('/categories');
     await advance(50);
     expect(screen.getByText('出错了,点击刷新')).toBeTruthy();
-    expect(screen.queryByTestId('classify-search')).toBeNull();
+    expect(screen.queryByTestId('home-search')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('出错了,点击刷新'));
     });
@@ -147,7 +147,7 @@ describe('the categories page', () => {
     await open('/categories');
     await advance(50);
     await act(async () => {
-      fireEvent.press(screen.getByTestId('classify-search'));
+      fireEvent.press(screen.getByTestId('home-search'));
     });
     await advance(400);
     expect(stackNames()).toEqual(['/', '/categories', '/home/search']);

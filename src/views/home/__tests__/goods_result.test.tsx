@@ -1,19 +1,49 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 
 import { SortType } from '../../../net/action/goods_action';
 import type { ZoResult } from '../../../net/velmont_client';
 import { HttpErrorType } from '../../../net/http_error_type';
-import type { SliverListRow } from '../../../widgets/refresh/slivers';
+import type { RefreshCustomWidgetProps } from '../../../widgets/refresh/refresh_custom_widget';
 import { freshApp, installFakeServer, type FakeServer } from '../../auth/__tests__/test_support';
 import { nextSortType, SortSwitch, sortLook } from '../goods_result/sort_switch';
 import { advance, open, opened, renderStack, stackNames } from './home_harness';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// The list itself is the refresh widget's business: here every sliver is drawn in full, and the
+// test runs the load action the widget would run when the user drags past the end.
+const mockList: { props: RefreshCustomWidgetProps | null } = { props: null };
+jest.mock('../../../widgets/refresh/refresh_custom_widget', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  return {
+    RefreshCustomWidget: (props: RefreshCustomWidgetProps) => {
+      mockList.props = props;
+      return createElement(
+        View,
+        { testID: props.testID },
+        props.slivers.flatMap((sliver) =>
+          sliver.kind === 'box'
+            ? [createElement(View, { key: sliver.key }, sliver.child)]
+            : Array.from({ length: sliver.count }, (_, i) =>
+                createElement(
+                  View,
+                  { key: `${sliver.key}:${sliver.keyAt(i)}` },
+                  sliver.renderAt(i),
+                ),
+              ),
+        ),
+      );
+    },
+  };
+});
+
 let server: FakeServer;
 
 beforeEach(async () => {
+  mockList.props = null;
   jest.useFakeTimers();
   await freshApp();
   server = installFakeServer();
@@ -33,21 +63,22 @@ const page = (from: number, count: number) =>
   }));
 
 const bodies = () => server.callsOf('goods.getProductList').map((c) => c.body);
-const list = () => screen.getByTestId('goods-result-list').findByType(FlatList);
-const rows = () => (list().props.data ?? []) as SliverListRow[];
-/** The goods ids the list holds, rendered on screen or not (the list renders lazily). */
+const slivers = () => mockList.props?.slivers ?? [];
+/** The goods ids the list holds. */
 const listed = () => {
-  const grid = rows().find((row) => row.kind === 'cells')?.sliver;
+  const grid = slivers().find((sliver) => sliver.kind === 'grid');
   if (!grid || grid.kind !== 'grid') return [];
   return Array.from({ length: grid.count }, (_, i) => Number(grid.keyAt(i).split(':')[0]));
 };
-const ended = () => rows().some((row) => row.key === 'noMore');
+const ended = () => slivers().some((sliver) => sliver.key === 'noMore');
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 /** Runs the list's load-more as a drag past the end would. */
 const loadMore = async () => {
+  const load = mockList.props?.onLoad;
+  if (!load) throw new Error('the list loads no more');
   await act(async () => {
-    fireEvent(list(), 'endReached', { distanceFromEnd: 0 });
+    await load();
   });
   await advance(50);
 };
@@ -110,6 +141,8 @@ describe('the goods result page', () => {
     ]);
     expect(listed()).toEqual([1, 2, 3]);
     expect(screen.getByText('商品3')).toBeTruthy();
+    // No pull-to-refresh, and a page loads only on a drag past the end.
+    expect(mockList.props).toMatchObject({ onRefresh: undefined, enableInfiniteLoad: false });
     expect(screen.getByText('已经到底啦')).toBeTruthy();
   });
 
