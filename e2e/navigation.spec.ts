@@ -103,7 +103,7 @@ test.describe('deep links and routes', () => {
   test('a bare /product path opens nothing above the main tab page', async ({ page }) => {
     await page.goto('/product');
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-    await expect(page.getByText('HomePage', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-search')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByText('ProductPage', { exact: true })).toHaveCount(0);
   });
@@ -112,7 +112,7 @@ test.describe('deep links and routes', () => {
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText('我的钱包')).toBeVisible();
-    await expect(page.getByText('HomePage', { exact: true })).toBeHidden();
+    await expect(page.getByTestId('home-search')).toBeHidden();
     await page.getByRole('tab', { name: '商学院' }).click();
     await expect(page.getByText('College', { exact: true })).toBeVisible();
   });

@@ -12,7 +12,7 @@ import { placeholder } from './placeholder_screen';
 type Json = Record<string, unknown>;
 
 // Tab bodies of the main tab page.
-export const HomePage = placeholder<object>('HomePage', '首页 (tab 0)', { isTab: true });
+export { HomePage } from '../home/home_page';
 export const College = placeholder<object>('College', '商学院 (tab 1)', { isTab: true });
 export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
 export { MyPage } from '../my/index/my_page';

@@ -142,7 +142,8 @@ describe('the goods result page', () => {
     expect(listed()).toEqual([1, 2, 3]);
     expect(screen.getByText('商品3')).toBeTruthy();
     // No pull-to-refresh, and a page loads only on a drag past the end.
-    expect(mockList.props).toMatchObject({ onRefresh: undefined, enableInfiniteLoad: false });
+    expect(mockList.props?.onRefresh).toBeUndefined();
+    expect(mockList.props?.enableInfiniteLoad).toBe(false);
     expect(screen.getByText('已经到底啦')).toBeTruthy();
   });
 

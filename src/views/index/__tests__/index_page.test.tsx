@@ -17,6 +17,11 @@ jest.mock('../../my/index/my_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyPage: () => <Text>MyPage</Text> };
 });
+// The home tab is a module page with calls of its own; here only which body shows counts.
+jest.mock('../../home/home_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomePage: () => <Text>HomePage</Text> };
+});
 jest.mock('../../../routers/navigator', () => ({
   ...jest.requireActual<Record<string, unknown>>('../../../routers/navigator'),
   showDialog: jest.fn(() => Promise.resolve(undefined)),
