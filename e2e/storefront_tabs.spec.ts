@@ -63,3 +63,94 @@ test.describe('storefront tab page', () => {
     await expect(page.getByText('你的网络开小差啦!')).toBeVisible();
   });
 });
+
+const reply = (data: unknown) => ({ success: 1, data });
+const notice = (text: string) => ({
+  type: 'announcement',
+  setting: { bg_color: '#ffffff', pd: [8, 0, 8, 0] },
+  content: [{ text }],
+});
+const block = (height: number, color: string) => ({
+  type: 'blank',
+  setting: { height, bg_color: color },
+});
+
+/** The home page: a bar of two tabs; its first tab page carries two sub-tabs. */
+const homePage = reply({
+  name: '首页',
+  modules: [
+    {
+      type: 'NavBar',
+      setting: { bg_color: '#ffffff', indicatorWeight: 2.0 },
+      content: [
+        { title: '推荐', click_val: 1 },
+        { title: '女装', click_val: 2 },
+      ],
+    },
+  ],
+});
+const firstTab = (text: string) =>
+  reply({
+    modules: [
+      notice(text),
+      block(400, '#ffd6de'),
+      {
+        type: 'tabs',
+        setting: { bg_color: '#ffffff', scroll_bg_color: '#fff0f3', indicatorWeight: 2.0 },
+        content: [
+          { title: '精选', click_val: 301 },
+          { title: '上新', click_val: 302 },
+        ],
+      },
+    ],
+  });
+const subTab = (text: string) => reply({ modules: [notice(text), block(1200, '#d6ecff')] });
+
+test.describe('home tab pages', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetFixture(request);
+    // Replies in the order the calls come: the page, its first tab page, the sub-tab pages,
+    // the second tab page, then the page and its first tab page again for the pull.
+    for (const answer of [
+      homePage,
+      firstTab('推荐页的公告'),
+      subTab('精选的公告'),
+      subTab('上新的公告'),
+      reply({ modules: [notice('女装页的公告')] }),
+      homePage,
+      firstTab('刷新后的公告'),
+    ]) {
+      await setScenario(request, { call: 'frontendUi.module', reply: answer, times: 1 });
+    }
+    await page.goto('/__fixture/calls');
+    await page.evaluate(() => localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]'));
+  });
+
+  test('switches a sub-tab and a bar tab, then a pull reloads the page', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('推荐页的公告')).toBeVisible({ timeout: 15000 });
+    await expect(page.getByText('精选的公告')).toBeVisible();
+    await expect.poll(() => moduleIds(request)).toEqual(['id=7340', 'id=1', 'id=301']);
+
+    await page.getByText('上新', { exact: true }).click();
+    await expect(page.getByText('上新的公告')).toBeVisible();
+    await page.screenshot({ path: 'test-results/storefront_tabs/home-sub-tab.png' });
+
+    await page.getByText('女装', { exact: true }).click();
+    await expect(page.getByText('女装页的公告')).toBeVisible();
+    await expect
+      .poll(() => moduleIds(request))
+      .toEqual(['id=7340', 'id=1', 'id=301', 'id=302', 'id=2']);
+
+    await page.getByText('推荐', { exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('推荐页的公告')).toBeVisible();
+    await pullDown(page, 300);
+    await expect(page.getByText('刷新后的公告')).toBeVisible();
+    const afterPull = (await moduleIds(request)).slice(5, 7);
+    expect(afterPull).toEqual(['id=7340', 'id=1']);
+    await page.screenshot({ path: 'test-results/storefront_tabs/home-refreshed.png' });
+  });
+});
