@@ -92,8 +92,9 @@ function renderPage(host: TabPageViewHost, clickVal: string, children?: ReactNod
 
 beforeEach(() => {
   zo.mockReset();
+  // Every sub-tab page holds a "tabs" module of its own, which must not nest another bar.
   zo.mockImplementation(async (_c, _m, _x, body) => ({
-    modules: [{ type: `goods${(body as { id: number }).id}` }],
+    modules: [{ type: `goods${(body as { id: number }).id}` }, { type: 'tabs' }],
   }));
 });
 
@@ -128,6 +129,7 @@ describe('tab page view', () => {
     });
     expect(screen.getByText('0-0:goods301')).toBeTruthy();
     expect(zo.mock.calls.map((c) => c[3])).toEqual([{ id: 301 }, { id: 302 }]);
+    expect(screen.getAllByText(/^sub-bar:/)).toHaveLength(1);
   });
 
   test('a sub-tab without click_val shows the error view at once, without a call', async () => {

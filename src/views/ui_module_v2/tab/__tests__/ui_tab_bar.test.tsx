@@ -11,11 +11,7 @@ jest.mock('../../../../routers/navigator', () => ({
   pushNamed: jest.fn(() => Promise.resolve()),
 }));
 
-const images: string[] = [];
-const renderImage = (address: string) => {
-  images.push(address);
-  return <Text>{`img:${address}`}</Text>;
-};
+const renderImage = (address: string) => <Text>{`img:${address}`}</Text>;
 
 function renderBar(tabsData: Record<string, unknown>, controller = new TabController(3)) {
   render(
@@ -30,10 +26,7 @@ function renderBar(tabsData: Record<string, unknown>, controller = new TabContro
   return controller;
 }
 
-beforeEach(() => {
-  images.length = 0;
-  jest.useFakeTimers();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('module tab bar', () => {
