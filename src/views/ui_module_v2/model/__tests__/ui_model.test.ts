@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { netClient } from '../../../../net/velmont_client';
+import { netClient, type ZoResult } from '../../../../net/velmont_client';
 import { basicNetProviderConfig } from '../../../../net_provider/basic_net_provider_config';
 import { SpUtil } from '../../../../utils/sp_util';
 import { toastStore } from '../../../../utils/toast';
@@ -64,13 +64,13 @@ describe('the home cache', () => {
     ['at most 5 s old', 3000, []],
   ])('a stored copy %p shows at once; fetched again: %p', async (_, age, calls) => {
     await store({ onlyOnePage: true, '7340': onePage }, age);
-    let answer: (value: unknown) => void = () => {};
-    zo.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let answer: (value: ZoResult) => void = () => {};
+    zo.mockImplementation(() => new Promise<ZoResult>((resolve) => (answer = resolve)));
     const model = start();
     await settle();
     expect(model.loaded).toBe(true);
     expect(idsCalled()).toEqual(calls);
-    answer(onePage);
+    answer(onePage as unknown as ZoResult);
   });
 
   test.each([
