@@ -25,3 +25,28 @@ test('the home tab shows the storefront page of the server', async ({ page, requ
   expect(calls[0].body).toContain('id=7340');
   await page.screenshot({ path: join(SHOTS, 'home.png') });
 });
+
+test('a matrix cell opens its product', async ({ page }) => {
+  await agreed(page);
+  await page.goto('/');
+  await page.getByTestId('matrix-entry').first().click();
+  await expect(page.getByText('ProductPage', { exact: true })).toBeVisible();
+  await expect(page.getByText('goodsId: "2001"')).toBeVisible();
+});
+
+test('a reload within 5 s shows the stored page without asking the server again', async ({
+  page,
+  request,
+}) => {
+  await agreed(page);
+  await page.goto('/');
+  await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('sp:HOMEDATATIME')))
+    .not.toBeNull();
+  expect(await callsOf(request, 'frontendUi.module')).toHaveLength(1);
+  await page.reload();
+  await expect(page.getByTestId('matrix-entry').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await callsOf(request, 'frontendUi.module')).toHaveLength(1);
+});
