@@ -4,6 +4,15 @@ import { useContext, useLayoutEffect, useRef, useState, useSyncExternalStore } f
 import type { BasicModel } from '../../../net_provider/net_provider';
 import { NetProviderConfigContext } from '../../../net_provider/src/net_provider_config_context';
 
+const started = new WeakSet<BasicModel>();
+
+function startOnce(model: BasicModel, context: NonNullable<BasicModel['context']>): void {
+  if (started.has(model)) return;
+  started.add(model);
+  model.context = context;
+  model.init();
+}
+
 /**
  * Makes a model once for the view, gives it the configuration and navigation above the view,
  * starts it at once and disposes it with the view.
@@ -11,12 +20,10 @@ import { NetProviderConfigContext } from '../../../net_provider/src/net_provider
 export function useHostedModel<T extends BasicModel>(make: () => T): T {
   const config = useContext(NetProviderConfigContext);
   const navigation = useContext(NavigationContext) ?? null;
-  const [model] = useState(() => {
-    const created = make();
-    created.context = { config, navigation };
-    created.init();
-    return created;
-  });
+  // Made in the initializer, started in the render that keeps it: an initializer run twice
+  // leaves its extra model unstarted.
+  const [model] = useState(make);
+  startOnce(model, { config, navigation });
   const disposing = useRef(false);
   useLayoutEffect(() => {
     disposing.current = false;
