@@ -114,6 +114,6 @@ test.describe('deep links and routes', () => {
     await expect(page.getByText('我的钱包')).toBeVisible();
     await expect(page.getByTestId('home-search')).toBeHidden();
     await page.getByRole('tab', { name: '商学院' }).click();
-    await expect(page.getByText('College', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('kx-app-bar').getByText('商学院')).toBeVisible();
   });
 });

@@ -50,3 +50,16 @@ test('a reload within 5 s shows the stored page without asking the server again'
   await page.waitForTimeout(500);
   expect(await callsOf(request, 'frontendUi.module')).toHaveLength(1);
 });
+
+test('the college tab shows its module page and the article categories below it', async ({
+  page,
+  request,
+}) => {
+  await agreed(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: '商学院' }).click();
+  await expect(page.getByText('Quillet资讯')).toBeVisible({ timeout: 15000 });
+  const ids = (await callsOf(request, 'frontendUi.module')).map((c) => c.body);
+  expect(ids).toContain('id=9155');
+  await page.screenshot({ path: join(SHOTS, 'college.png') });
+});

@@ -13,7 +13,7 @@ type Json = Record<string, unknown>;
 
 // Tab bodies of the main tab page.
 export { HomePage } from '../home/home_page';
-export const College = placeholder<object>('College', '商学院 (tab 1)', { isTab: true });
+export { College } from '../college/college_page';
 export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
 export { MyPage } from '../my/index/my_page';
 
