@@ -1,4 +1,5 @@
-import { createElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createElement, useContext } from 'react';
 
 import { Application } from '../../config/application';
 import { TabControllerExtension } from '../../extension/tab_controller_extension';
@@ -9,6 +10,7 @@ import { ShareConfig } from '../../widgets/share/share_config';
 import { showSharePopWindow } from '../../widgets/share/share_pop_window';
 import { ClickType } from './model/ui_module_format';
 import { JumpEvent } from './model/ui_module_events';
+import { useUiModuleViewModel } from './tab/tab_page_context';
 import type { UiModule, UiModuleDialog } from './ui_module';
 
 /** The tab page a jump to an anchor scrolls. */
@@ -16,6 +18,11 @@ export type JumpTarget = { eventHandler(event: JumpEvent): unknown };
 
 /** Where a tap happened: its navigator, and the tab page it sits in (for jumps). */
 export type ClickContext = { navigation: RouteContext; tabPage: JumpTarget | null };
+
+/** The click context of a view: its navigator and the tab page around it, if any. */
+export function useClickContext(): ClickContext {
+  return { navigation: useContext(NavigationContext), tabPage: useUiModuleViewModel() };
+}
 
 const isClickContext = (context: RouteContext | ClickContext): context is ClickContext =>
   context !== null && context !== undefined && 'tabPage' in context && 'navigation' in context;
