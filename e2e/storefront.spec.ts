@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { callsOf, resetFixture } from './support/fixture';
+import { callsOf, resetFixture, setScenario } from './support/fixture';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'storefront');
@@ -62,4 +62,13 @@ test('the college tab shows its module page and the article categories below it'
   const ids = (await callsOf(request, 'frontendUi.module')).map((c) => c.body);
   expect(ids).toContain('id=9155');
   await page.screenshot({ path: join(SHOTS, 'college.png') });
+});
+
+test('the home skeleton shows while the start-up settings load', async ({ page, request }) => {
+  await setScenario(request, { call: 'user.userSettings', delayMs: 1500 });
+  await agreed(page);
+  await page.goto('/');
+  await expect(page.getByTestId('static-home')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'skeleton.png') });
+  await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
 });

@@ -4,8 +4,6 @@
 // The prop types are the contract between the route handlers and the screens.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ErrorRefreshWidget } from '../../widgets/status_view/error_refresh_widget';
-import { Loading } from '../../widgets/status_view/loading';
 import { AgreementPage as UserAgreementPage } from '../auth/agreement_page';
 import { placeholder } from './placeholder_screen';
 
@@ -138,17 +136,7 @@ export function WidgetNotFound() {
   );
 }
 
-/** The home tab's stand-in while the settings load: a plain loading view, or the error form with "刷新". */
-export function StaticWidget({
-  isError,
-  onRefresh,
-}: {
-  isHome: boolean;
-  isError: boolean;
-  onRefresh: () => void;
-}) {
-  return isError ? <ErrorRefreshWidget onRefresh={onRefresh} /> : <Loading />;
-}
+export { StaticWidget } from '../ui_module_v2/static/static_widget';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
