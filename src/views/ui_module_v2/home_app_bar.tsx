@@ -2,10 +2,18 @@ import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyleOf, useCustomTextTheme, useCustomTheme } from '../../config/theme/custom_theme';
+import {
+  textStyleOf,
+  useCustomAppBarTheme,
+  useCustomTextTheme,
+  useCustomTheme,
+} from '../../config/theme/custom_theme';
 import { pushNamed } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
-import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
+import { StatusBar } from 'expo-status-bar';
+import { BackArrow } from '../../widgets/appbar/back_arrow';
+import { useRoutePop } from '../../widgets/appbar/use_route_pop';
+import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
 import type { Brightness, PreferredSizeWidget } from '../../widgets/appbar/preferred_size';
 import { useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
@@ -17,18 +25,55 @@ export type HomeAppBarProps = {
   backgroundColor?: number;
   bottom?: PreferredSizeWidget;
   brightness?: Brightness;
+  /** Height of the bar below the status bar, the bottom strip included. */
+  height?: number;
 };
 
+const TOOLBAR_HEIGHT = 46;
+
 /** The head bar of the module pages: a centred title, the back arrow only when the route can pop. */
-export function HomeAppBar({ title, backgroundColor, bottom, brightness }: HomeAppBarProps) {
+export function HomeAppBar({
+  title,
+  backgroundColor,
+  bottom,
+  brightness,
+  height = TOOLBAR_HEIGHT + (bottom?.height ?? 0),
+}: HomeAppBarProps) {
+  const appBar = useCustomAppBarTheme();
+  const text = useCustomTextTheme();
+  const statusBar = useStatusBarHeight();
+  const route = useRoutePop();
   return (
-    <KXAppBar
-      title={title}
-      backgroundColor={backgroundColor}
-      bottom={bottom}
-      brightness={brightness}
-      elevation={0}
-    />
+    <View
+      testID="home-app-bar"
+      style={{
+        backgroundColor: toCssColor(backgroundColor ?? appBar.color),
+        paddingTop: statusBar,
+        height: statusBar + height,
+      }}
+    >
+      {brightness && <StatusBar style={brightness === 'light' ? 'dark' : 'light'} />}
+      <View style={[styles.toolbar, { height: height - (bottom?.height ?? 0) }]}>
+        <View
+          style={[styles.title, { paddingHorizontal: route.canPop ? 66 : 6 }]}
+          pointerEvents="box-none"
+        >
+          {typeof title === 'string' ? (
+            <Text numberOfLines={1} style={[textStyleOf(text.primaryTextStyle), styles.titleText]}>
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        {route.canPop && (
+          <View style={styles.back}>
+            <BackArrow color={text.primaryTextStyle.color ?? 0xff464c5b} onPress={route.pop} />
+          </View>
+        )}
+      </View>
+      {bottom?.child}
+    </View>
   );
 }
 
@@ -69,8 +114,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    flex: 1,
   },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontSize: 18, fontWeight: '500' },
+  back: { paddingLeft: 16 },
   gap12: { width: 12 },
   gap4: { width: 4 },
   hint: { fontWeight: '400' },

@@ -164,6 +164,7 @@ function StaticHomeWidget({ onRefresh, isError }: Omit<StaticWidgetProps, 'isHom
       <HomeAppBar
         title={<Search isDark={isDeepColorMoreWeightDark(appBar.color)} />}
         bottom={bottom}
+        height={titles.length === 0 ? 60 : 80}
       />
       <StaticBase isHome onRefresh={onRefresh} slivers={slivers} isError={isError} />
     </View>
