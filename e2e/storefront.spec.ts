@@ -72,3 +72,54 @@ test('the home skeleton shows while the start-up settings load', async ({ page, 
   await page.screenshot({ path: join(SHOTS, 'skeleton.png') });
   await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
 });
+
+test('a home page with a bar shows its tabs, and a tab fetches its page when first shown', async ({
+  page,
+  request,
+}) => {
+  const bar = {
+    type: 'NavBar',
+    setting: { bg_color: '#e73556', indicatorWeight: 2 },
+    content: [
+      { title: '精选', click_val: 201 },
+      { title: '女装', click_val: 202 },
+    ],
+  };
+  const tabPage = (title: string) => ({
+    success: 1,
+    data: {
+      modules: [
+        { type: 'announcement', content: [{ text: title }] },
+        {
+          type: 'matrix',
+          setting: { cols: 1 },
+          content: [
+            {
+              img: '/shop-pages/goods/g2.png',
+              text: title,
+              click_type: 'product',
+              click_val: 3001,
+            },
+          ],
+        },
+      ],
+    },
+  });
+  await setScenario(request, {
+    call: 'frontendUi.module',
+    times: 1,
+    reply: { success: 1, data: { modules: [bar] } },
+  });
+  await setScenario(request, { call: 'frontendUi.module', times: 1, reply: tabPage('精选好物') });
+  await setScenario(request, { call: 'frontendUi.module', reply: tabPage('女装新品') });
+  await agreed(page);
+  await page.goto('/');
+  await expect(page.getByText('女装', { exact: true })).toBeVisible({ timeout: 15000 });
+  await expect(page.getByText('精选好物').first()).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'tabbed.png') });
+  const bodies = async () => (await callsOf(request, 'frontendUi.module')).map((c) => c.body);
+  expect(await bodies()).toEqual(['id=7340', 'id=201']);
+  await page.getByText('女装', { exact: true }).click();
+  await expect(page.getByText('女装新品').first()).toBeVisible();
+  expect(await bodies()).toEqual(['id=7340', 'id=201', 'id=202']);
+});
