@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image as NativeImage, Platform, StyleSheet, View } from 'react-native';
 
 import { type BoxFit, contentFitOf } from './box_fit';
 import { CacheImage } from './cache_image';
@@ -52,6 +52,10 @@ export const NetworkImageWidget = memo(function NetworkImageWidget({
   }
 });
 
+// The web build cross-fades through extra elements and script on every picture, which long
+// lists cannot afford: there the placeholder is a plain background picture under the picture.
+const WEB = Platform.OS === 'web';
+
 /** The placeholder first, then the picture faded in over it; the memory cache only. */
 function FadeInImage({
   uri,
@@ -65,21 +69,27 @@ function FadeInImage({
   height?: number;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
+  const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (failed === uri) return <ImageErrorBox width={width} height={height} />;
+  const picture = (
+    <Image
+      testID="image-fade-in"
+      source={{ uri }}
+      recyclingKey={uri}
+      cachePolicy="memory"
+      placeholder={WEB ? undefined : PLACEHOLDER}
+      placeholderContentFit="scale-down"
+      transition={WEB ? 0 : 200}
+      contentFit={contentFitOf(fit)}
+      style={WEB ? StyleSheet.absoluteFill : box}
+      onError={() => setFailed(uri)}
+    />
+  );
+  if (!WEB) return picture;
   return (
-    <View style={[styles.center, { width: width ?? '100%', height: height ?? '100%' }]}>
-      <Image
-        testID="image-fade-in"
-        source={{ uri }}
-        recyclingKey={uri}
-        cachePolicy="memory"
-        placeholder={PLACEHOLDER}
-        placeholderContentFit="scale-down"
-        transition={200}
-        contentFit={contentFitOf(fit)}
-        style={styles.fill}
-        onError={() => setFailed(uri)}
-      />
+    <View style={[styles.center, box]}>
+      <NativeImage source={PLACEHOLDER} resizeMode="contain" style={styles.fill} />
+      {picture}
     </View>
   );
 }

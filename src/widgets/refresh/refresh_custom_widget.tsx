@@ -134,6 +134,7 @@ export function RefreshCustomWidget({
         scrollEventThrottle={16}
         overScrollMode={overScrollMode}
         refreshControl={nativeRefresh}
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
       />
       {Platform.OS === 'web' && (
         <PullHeader
@@ -148,6 +149,8 @@ export function RefreshCustomWidget({
   );
 }
 
+// Our lists grow at the end and keep their cells' sizes; holding the position costs a layout pass per render.
+const KEEP_NO_POSITION = { disabled: true } as const;
 const keyOfRow = (row: SliverRow) => row.key;
 const typeOfRow = (row: SliverRow) =>
   row.sliver.kind === 'box' ? `box:${row.sliver.key}` : `grid:${row.sliver.key}`;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext } from 'react';
+import { cloneElement, isValidElement, memo, useContext, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorTable } from '../../config/theme/color_table';
@@ -85,11 +85,11 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
             <NetworkImageWidget url={record.master} fit={BoxFit.fill} />
           </View>
         )}
-        <View style={styles.gap4} />
         <Text
           numberOfLines={nameLinesOf(cols)}
           style={[
             styles.text,
+            styles.name,
             {
               color: toCssColor(theme.textTheme.primaryTextStyle.color ?? 0xff464c5b),
               fontSize: sizes.name,
@@ -98,7 +98,6 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
         >
           {record.name}
         </Text>
-        <View style={styles.gap4} />
         {record.introduction !== null && (
           <Text
             numberOfLines={1}
@@ -116,24 +115,24 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
       </View>
       {(cols === 1 || waterfall) && <View style={styles.gap12} />}
       <View style={styles.priceRow}>
-        {record.discountPrice !== null && (
-          <View testID="goods-price">
-            {IntExtension.toPriceWidget(
+        {record.discountPrice !== null &&
+          withTestID(
+            'goods-price',
+            IntExtension.toPriceWidget(
               record.discountPrice,
-              { color: toCssColor(PRICE_RED), fontSize: sizes.price },
+              { color: toCssColor(PRICE_RED), fontSize: sizes.price, marginRight: 4 },
               {
                 symbolStyle: { fontSize: sizes.priceSymbol },
                 backStyle: { fontSize: sizes.priceDecimals },
                 unitStyle: { fontSize: sizes.priceUnit },
                 showUnit: true,
               },
-            )}
-          </View>
-        )}
-        <View style={styles.gap4w} />
-        {record.marketPrice !== null && (
-          <View testID="goods-market-price">
-            {IntExtension.toPriceWidget(
+            ),
+          )}
+        {record.marketPrice !== null &&
+          withTestID(
+            'goods-market-price',
+            IntExtension.toPriceWidget(
               record.marketPrice,
               {
                 color: toCssColor(MARKET_GREY),
@@ -145,13 +144,11 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
                 unitStyle: { fontSize: sizes.marketPriceUnit },
                 showUnit: true,
               },
-            )}
-          </View>
-        )}
-        <View style={styles.flex} />
+            ),
+          )}
         {cols === 1 && <BuyChip color={theme.mainColor} />}
         {cols === 3 && (
-          <View testID="goods-double-arrow" style={styles.arrow}>
+          <View testID="goods-double-arrow" style={[styles.end, styles.arrow]}>
             <AssetIcon
               source={AppIcons.doubleArrowRight}
               size={12}
@@ -233,9 +230,13 @@ function RowLook({ record, cols, theme }: LookProps) {
   );
 }
 
+// The price views carry their test ids without a wrapping view: a long grid pays for every view.
+const withTestID = (testID: string, element: ReactElement) =>
+  isValidElement<{ testID?: string }>(element) ? cloneElement(element, { testID }) : element;
+
 function BuyChip({ color }: { color: number }) {
   return (
-    <View style={[styles.chip, { backgroundColor: toCssColor(color) }]}>
+    <View style={[styles.chip, styles.end, { backgroundColor: toCssColor(color) }]}>
       <Text style={styles.chipText}>马上抢</Text>
     </View>
   );
@@ -249,11 +250,11 @@ const styles = StyleSheet.create({
   rowSquare: { height: '100%', aspectRatio: 1 },
   rounded: { borderRadius: 2, overflow: 'hidden' },
   text: { paddingHorizontal: 8 },
+  name: { marginVertical: 4 },
   gap4: { height: 4 },
-  gap4w: { width: 4 },
   gap12: { height: 12 },
   gap12w: { width: 12 },
-  flex: { flex: 1 },
+  end: { marginLeft: 'auto' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8 },
   arrow: { paddingBottom: 3 },
   row: { height: 135, padding: 8, flexDirection: 'row' },
