@@ -1,7 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
-import { NoRefreshHead, RefreshController, RefreshCustomWidget, sliverBox, sliverGrid } from '..';
+import {
+  NoRefreshHead,
+  RefreshController,
+  RefreshCustomWidget,
+  RefreshWidget,
+  sliverBox,
+  sliverGrid,
+} from '..';
 import { LoadState } from '../refresh_controller';
 import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
 import { PullTracker } from '../web_pull';
@@ -113,6 +120,26 @@ describe('RefreshCustomWidget', () => {
     await flush();
     expect(screen.getByText('head')).toBeTruthy();
     expect(screen.getByText('goods c')).toBeTruthy();
+  });
+});
+
+describe('RefreshWidget', () => {
+  it('refreshes on a pull and ends the refresh once onRefresh settles', async () => {
+    let done = () => {};
+    const onRefresh = jest.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(<RefreshWidget onRefresh={onRefresh} child={<Text>page</Text>} />);
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => control().props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => done());
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('without onRefresh cannot be pulled', () => {
+    render(<RefreshWidget child={<Text>page</Text>} />);
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+    expect(screen.getByText('page')).toBeTruthy();
   });
 });
 
