@@ -123,3 +123,75 @@ test('a home page with a bar shows its tabs, and a tab fetches its page when fir
   await expect(page.getByText('女装新品').first()).toBeVisible();
   expect(await bodies()).toEqual(['id=7340', 'id=201', 'id=202']);
 });
+
+test('a page click pushes the module page titled with its name', async ({ page, request }) => {
+  const matrix = (text: string, clickType: string, clickVal: number) => ({
+    type: 'matrix',
+    setting: { cols: 1 },
+    content: [
+      { img: '/shop-pages/goods/g3.png', text, click_type: clickType, click_val: clickVal },
+    ],
+  });
+  await setScenario(request, {
+    call: 'frontendUi.module',
+    times: 1,
+    reply: { success: 1, data: { modules: [matrix('活动入口', 'page', 555)] } },
+  });
+  await setScenario(request, {
+    call: 'frontendUi.module',
+    reply: {
+      success: 1,
+      data: { name: '双十一会场', modules: [matrix('会场商品', 'product', 9)] },
+    },
+  });
+  await agreed(page);
+  await page.goto('/');
+  await page.getByText('活动入口').click();
+  await expect(page.getByText('双十一会场')).toBeVisible();
+  await expect(page.getByText('会场商品')).toBeVisible();
+  const bodies = (await callsOf(request, 'frontendUi.module')).map((c) => c.body);
+  expect(bodies).toEqual(['id=7340', 'id=555']);
+});
+
+test('a floating layer of display type dialog opens the module page over the app; "关闭" closes it', async ({
+  page,
+  request,
+}) => {
+  const layer = {
+    type: 'FloatLayer',
+    setting: {
+      pos: [400, 10, 0, 0],
+      width: 60,
+      height: 60,
+      img: '/shop-pages/goods/g4.png',
+      click_type: 'page',
+      click_val: 777,
+      display_type: 'dialog',
+    },
+  };
+  await setScenario(request, {
+    call: 'frontendUi.module',
+    times: 1,
+    reply: {
+      success: 1,
+      data: { modules: [layer, { type: 'announcement', content: [{ text: '首页公告' }] }] },
+    },
+  });
+  await setScenario(request, {
+    call: 'frontendUi.module',
+    reply: {
+      success: 1,
+      data: {
+        name: '新人礼包',
+        modules: [{ type: 'announcement', content: [{ text: '礼包公告' }] }],
+      },
+    },
+  });
+  await agreed(page);
+  await page.goto('/');
+  await page.getByTestId('float-layer-tap').first().dispatchEvent('click');
+  await expect(page.getByText('新人礼包')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'dialog.png') });
+  await page.getByText('关闭', { exact: true }).click();
+  await expect(page.getByText('新人礼包')).toBeHidden();
+});
