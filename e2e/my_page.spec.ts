@@ -13,8 +13,11 @@ const goodsPages = JSON.parse(
 
 const RECOMMEND = '&brand=&categoryId=&productIds=&productName=&UIModuleAreaId=1';
 
+// The home tab lists goods through the same call; only the personal centre's recommendations count here.
 const bodiesOf = async (request: Parameters<typeof callsOf>[0]) =>
-  (await callsOf(request, 'goods.getProductList')).map((call) => call.body);
+  (await callsOf(request, 'goods.getProductList'))
+    .map((call) => call.body)
+    .filter((body) => body.endsWith(RECOMMEND));
 
 /** A signed-in user who agreed to the terms opens the app on "我的". */
 async function openMyTab(page: Page) {
@@ -30,9 +33,18 @@ async function openMyTab(page: Page) {
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
   for (const reply of [goodsPages['1'], goodsPages['2'], goodsPages['3']]) {
-    await setScenario(request, { call: 'goods.getProductList', reply, times: 1 });
+    await setScenario(request, {
+      call: 'goods.getProductList',
+      bodyIncludes: RECOMMEND,
+      reply,
+      times: 1,
+    });
   }
-  await setScenario(request, { call: 'goods.getProductList', reply: goodsPages['1'] });
+  await setScenario(request, {
+    call: 'goods.getProductList',
+    bodyIncludes: RECOMMEND,
+    reply: goodsPages['1'],
+  });
 });
 
 test('the personal centre shows the user, the wallet, the orders, the services and the goods', async ({
@@ -62,7 +74,7 @@ test('the personal centre shows the user, the wallet, the orders, the services a
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 700);
-  await expect(page.getByText('真丝印花连衣裙 1-1')).toBeVisible();
+  await expect(list.getByText('真丝印花连衣裙 1-1')).toBeVisible();
   await expect(page.getByTestId('my-title-bar')).toBeVisible();
   await expect(page.getByTestId('my-back-to-top')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'my_tab_goods.png') });

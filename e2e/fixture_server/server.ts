@@ -7,6 +7,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 export type Scenario = {
   /** "module.method", as after "?call=". */
   call: string;
+  /** Only calls whose raw body contains this text take the scenario. */
+  bodyIncludes?: string;
   /** The JSON envelope to answer with. */
   reply?: unknown;
   /** A raw body instead of the envelope. */
@@ -102,17 +104,25 @@ export async function startFixtureServer(
     return JSON.stringify({ success: 1, data: '' });
   };
 
-  const takeScenario = (call: string): Scenario | null => {
+  const takeScenario = (call: string, body: string): Scenario | null => {
     const found = scenarios.find(
-      (s) => s.call === call && (s.times === undefined || s.used < s.times),
+      (s) =>
+        s.call === call &&
+        (s.bodyIncludes === undefined || body.includes(s.bodyIncludes)) &&
+        (s.times === undefined || s.used < s.times),
     );
     if (!found) return null;
     found.used += 1;
     return found;
   };
 
-  const answerCall = async (req: IncomingMessage, res: ServerResponse, call: string | null) => {
-    const scenario = call ? takeScenario(call) : null;
+  const answerCall = async (
+    req: IncomingMessage,
+    res: ServerResponse,
+    call: string | null,
+    requestBody: string,
+  ) => {
+    const scenario = call ? takeScenario(call, requestBody) : null;
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
     if (scenario?.hangUp) {
       req.socket.destroy();
@@ -163,15 +173,16 @@ export async function startFixtureServer(
     if (method === 'POST' && (url.pathname === '/a/c.do' || url.pathname === '/u/f')) {
       const body = await readBody(req);
       const call = url.searchParams.get('call');
+      // Multipart bodies are kept as latin1 so the bytes survive the round trip.
+      const text = body.toString(url.pathname === '/u/f' ? 'latin1' : 'utf8');
       recorded.push({
         method,
         path: url.pathname + url.search,
         call,
         headers: flatHeaders(req),
-        // Multipart bodies are kept as latin1 so the bytes survive the round trip.
-        body: body.toString(url.pathname === '/u/f' ? 'latin1' : 'utf8'),
+        body: text,
       });
-      await answerCall(req, res, call);
+      await answerCall(req, res, call, text);
       return;
     }
 

@@ -75,6 +75,21 @@ describe('fixture server', () => {
     expect([failed.status, await failed.text()]).toEqual([500, 'down']);
   });
 
+  test('a scenario bound to a body text answers only the calls that carry it', async () => {
+    server.setScenario({
+      call: 'goods.getProductList',
+      bodyIncludes: 'UIModuleAreaId=1',
+      raw: '"mine"',
+    });
+    expect(await (await post('goods.getProductList', 'pageNo=1&UIModuleAreaId=2')).json()).toEqual({
+      success: 1,
+      data: '',
+    });
+    expect(await (await post('goods.getProductList', 'pageNo=1&UIModuleAreaId=1')).text()).toBe(
+      '"mine"',
+    );
+  });
+
   test('records the calls in order with path, headers and raw body', async () => {
     await post('user.userSettings', 'Authorization&a=1+2');
     await post('app.appIsUpdate');
