@@ -22,6 +22,7 @@ import { Application } from '../config/application';
 import { Settings } from '../config/settings';
 import { ThemeConfig } from '../config/theme/theme_config';
 import { InitializePluginPage } from '../initialize_plugin_page';
+import { OverScrollBehavior } from '../widgets/refresh/over_scroll_behavior';
 import { WidgetNotFound } from '../views/placeholder/screens';
 import {
   RouteScreens,
@@ -219,6 +220,15 @@ const screenLayout = ({
   return children;
 };
 
+/** The shell's home: the plug-in set-up page, its lists without an over-scroll glow. */
+function HomeRoute() {
+  return (
+    <OverScrollBehavior>
+      <InitializePluginPage />
+    </OverScrollBehavior>
+  );
+}
+
 // The app's title stands for every page; the route names are paths, not titles.
 const APP_TITLE = { formatter: () => 'Quillet' };
 
@@ -248,7 +258,7 @@ export function RootNavigator() {
         screenOptions={pageOptions}
         screenLayout={screenLayout}
       >
-        <Stack.Screen name={RouteScreens.home} component={InitializePluginPage} />
+        <Stack.Screen name={RouteScreens.home} component={HomeRoute} />
         {router.paths.map((path) => (
           <Stack.Screen key={path} name={path} component={TableRouteScreen} />
         ))}
