@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { Application } from '../../config/application';
 import { eventBus } from '../../event/event_bus';
@@ -9,11 +8,8 @@ import { UserAction } from '../../net/action/user_action';
 import { HttpErrorType } from '../../net/http_error_type';
 import { simpleFetch } from '../../net/simple_fetch';
 import { asMap, asText } from '../../utils/readers';
-import { KXAppBar } from '../../widgets/appbar';
-import { GradientLongButton } from '../../widgets/painter';
-import { ParentInfo } from './parent/parent_info';
+import { ParentForm } from './parent/parent_form';
 import { useParentLookup } from './parent/use_parent_lookup';
-import { AuthHeading, authStyles, MobileField } from './widgets/auth_fields';
 import { useOwnRoute } from './widgets/own_route';
 
 /** The inviter's id as the lookup gave it: a number or a text, kept as it is. */
@@ -49,29 +45,12 @@ export function AddParentPage({ params }: { params?: unknown }) {
   };
 
   return (
-    <View style={authStyles.page}>
-      <KXAppBar elevation={0} />
-      <View style={authStyles.body}>
-        <AuthHeading>请输入邀请人信息</AuthHeading>
-        <MobileField
-          testID="parent-mobile"
-          value={lookup.mobile}
-          onChangeText={lookup.changeMobile}
-          placeholder="请输入您邀请人的手机号"
-          digits={false}
-          prefix={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void nextStep()}
-        />
-        <ParentInfo result={lookup.result} inviter={lookup.inviter} />
-        <View style={authStyles.button}>
-          <GradientLongButton
-            enabled={lookup.enabled}
-            onTap={() => void nextStep()}
-            child="下一步"
-          />
-        </View>
-      </View>
-    </View>
+    <ParentForm
+      heading="请输入邀请人信息"
+      placeholder="请输入您邀请人的手机号"
+      buttonText="下一步"
+      lookup={lookup}
+      onSubmit={() => void nextStep()}
+    />
   );
 }

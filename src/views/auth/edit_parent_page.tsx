@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
 
 import { eventBus } from '../../event/event_bus';
 import { MyEvent, MyEventType } from '../../event/model/my_event';
@@ -7,11 +6,8 @@ import { UserAction } from '../../net/action/user_action';
 import { HttpErrorType } from '../../net/http_error_type';
 import { simpleFetch } from '../../net/simple_fetch';
 import { toast } from '../../utils/toast';
-import { KXAppBar } from '../../widgets/appbar';
-import { GradientLongButton } from '../../widgets/painter';
-import { ParentInfo } from './parent/parent_info';
+import { ParentForm } from './parent/parent_form';
 import { useParentLookup } from './parent/use_parent_lookup';
-import { AuthHeading, authStyles, MobileField } from './widgets/auth_fields';
 import { useOwnRoute } from './widgets/own_route';
 
 /** "/edit_parent": changes the inviter to the owner of a looked-up number. */
@@ -40,29 +36,13 @@ export function EditParentPage() {
   };
 
   return (
-    <View style={authStyles.page}>
-      <KXAppBar title="修改邀请人" elevation={0} />
-      <View style={authStyles.body}>
-        <AuthHeading>请输入邀请人的手机号</AuthHeading>
-        <MobileField
-          testID="parent-mobile"
-          value={lookup.mobile}
-          onChangeText={lookup.changeMobile}
-          placeholder="请输入您的邀请人手机号"
-          digits={false}
-          prefix={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void nextStep()}
-        />
-        <ParentInfo result={lookup.result} inviter={lookup.inviter} />
-        <View style={authStyles.button}>
-          <GradientLongButton
-            enabled={lookup.enabled}
-            onTap={() => void nextStep()}
-            child="确认修改"
-          />
-        </View>
-      </View>
-    </View>
+    <ParentForm
+      title="修改邀请人"
+      heading="请输入邀请人的手机号"
+      placeholder="请输入您的邀请人手机号"
+      buttonText="确认修改"
+      lookup={lookup}
+      onSubmit={() => void nextStep()}
+    />
   );
 }
