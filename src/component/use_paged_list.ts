@@ -42,8 +42,11 @@ export type PagedList<T = PagedRow> = {
    * as the load-more footer of `RefreshCustomWidget` wants it.
    */
   loadMore(): Promise<boolean>;
-  /** Loads every page not loaded yet; resolves false when one of them failed (the rest stay unasked). */
-  loadRest(): Promise<boolean>;
+  /**
+   * Loads every page not loaded yet and resolves with all the rows; null when one of them failed
+   * (the pages after it stay unasked) or a refresh started meanwhile.
+   */
+  loadRest(): Promise<readonly T[] | null>;
   /** Edits the loaded rows in place (the paging goes on after them). */
   setRows(update: (rows: readonly T[]) => T[]): void;
 };
@@ -94,13 +97,13 @@ class PagedListController<T> {
     return this.ended;
   };
 
-  loadRest = async (): Promise<boolean> => {
+  loadRest = async (): Promise<readonly T[] | null> => {
     while (!this.ended) {
       const generation = this.generation;
       const arrived = this.pending ? await this.pending : await this.load(this.pageNo + 1);
-      if (!arrived || generation !== this.generation) return false;
+      if (!arrived || generation !== this.generation) return null;
     }
-    return true;
+    return this.rows;
   };
 
   setRows = (update: (rows: readonly T[]) => T[]): void => {

@@ -128,11 +128,12 @@ describe('usePagedList', () => {
     const whole = run((list) => list.loadRest());
     await answer(1, rows(11, 10));
     await answer(2, null);
-    expect(await whole).toBe(false);
+    expect(await whole).toBeNull();
     const again = run((list) => list.loadRest());
     expect(pages.asked.map((p) => p.pageNo)).toEqual([1, 2, 3, 3]);
     await answer(3, rows(21, 1));
-    expect(await again).toBe(true);
-    expect(ids()).toEqual([0, ...rows(2, 20).map((r) => r.id)]);
+    const all = [0, ...rows(2, 20).map((r) => r.id)];
+    expect(((await again) as { id: number }[]).map((r) => r.id)).toEqual(all);
+    expect(ids()).toEqual(all);
   });
 });

@@ -32,11 +32,8 @@ export const AgreementPage = ({ isAgreement }: { isAgreement: boolean }) => (
 );
 
 // Member centre and group buying.
-export const MemberPage = placeholder<{ userInfo?: string }>('MemberPage', '/my/member');
-export const WithdrawPage = placeholder<{ realName: string; amount: number }>(
-  'WithdrawPage',
-  '/my/member/withdraw',
-);
+export { MemberPage } from '../my/member/member_page';
+export { WithdrawPage } from '../my/member/withdraw/withdraw_page';
 export const MemberOrderDetailPage = placeholder<object>(
   'MemberOrderDetailPage',
   '/member/order_detail',
@@ -54,9 +51,9 @@ export const SelfOfferPage = placeholder<{ isSearch: boolean }>(
   '/member/self_offer',
 );
 export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
-export const AutoFightPage = placeholder<object>('AutoFightPage', '/member/auto_fight');
-export const SetFightGoods = placeholder<object>('SetFightGoods', '/member/set_fight_goods');
-export const AddFightGoods = placeholder<object>('AddFightGoods', '/member/add_fight_goods');
+export { AutoFightPage } from '../my/member/auto_fight/auto_fight_page';
+export { SetFightGoods } from '../my/member/auto_fight/set_fight_goods';
+export { AddFightGoods } from '../my/member/auto_fight/add_fight_goods';
 export const WithdrawLogPage = placeholder<object>('WithdrawLogPage', '/member/cash_out');
 export const GoldDiamondPage = placeholder<object>('GoldDiamondPage', '/member/gold_diamond');
 export const StatisticsPage = placeholder<object>('StatisticsPage', '/member/statistics');
