@@ -39,10 +39,6 @@ export function SetFightGoods() {
     query: GoodsAction.getGosAutoAssembleGoodsList,
   });
 
-  useEffect(() => {
-    if (leaving) own.close(leaving.result);
-  }, [leaving, own]);
-
   const onRefresh = () => {
     setUnsaved(false);
     return list.refresh();
@@ -102,6 +98,11 @@ export function SetFightGoods() {
       { name: 'SaveFightGoodsDialog' },
     );
   });
+
+  // After the guard above: its listener must have seen the lifted flag before the page closes.
+  useEffect(() => {
+    if (leaving) own.close(leaving.result);
+  }, [leaving, own]);
 
   const page = useHttpsState({
     initFetch: () => list.refresh(),
