@@ -7,12 +7,10 @@ import { useCustomTheme } from '../../../../config/theme/custom_theme';
 import { GoodsAction } from '../../../../net/action/goods_action';
 import { toCssColor } from '../../../../utils/color';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
-import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
-import { sliverGrid } from '../../../../widgets/refresh/slivers';
-import { FightGoodsTemplate } from '../../../../widgets/template/fight_goods_template';
 import { useOwnRoute } from '../../../auth/widgets/own_route';
 import { AppBarAction } from './app_bar_action';
 import { FightGoodsBottomBar } from './fight_goods_bottom_bar';
+import { FightGoodsList } from './fight_goods_list';
 
 /**
  * "/member/add_fight_goods": the products that automatic groups may use. Closes with the
@@ -51,28 +49,13 @@ export function AddFightGoods() {
           title="拼团商品设置"
           actions={[<AppBarAction key="cancel" label="取消   " onTap={() => own.close()} />]}
         />
-        <RefreshCustomWidget
+        <FightGoodsList
           testID="add-fight-goods-list"
-          slivers={[
-            sliverGrid(
-              'goods',
-              list.rows,
-              (goods, index) => (
-                <FightGoodsTemplate
-                  index={index}
-                  goods={goods}
-                  selected={chosen.includes(index)}
-                  label="已选中商品"
-                  showDelete={false}
-                  onTap={toggle}
-                />
-              ),
-              { keyOf: (_goods, index) => String(index) },
-            ),
-          ]}
+          list={list}
           onRefresh={onRefresh}
-          onLoad={list.ended ? undefined : list.loadMore}
-          enableInfiniteLoad
+          marked={(index) => chosen.includes(index)}
+          label="已选中商品"
+          onTap={toggle}
         />
         <FightGoodsBottomBar label="添加" onTap={add} />
       </View>

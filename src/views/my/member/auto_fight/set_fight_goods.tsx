@@ -11,12 +11,10 @@ import { toCssColor } from '../../../../utils/color';
 import { asList, asMap } from '../../../../utils/readers';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../../../widgets/dialog/base_dialog';
-import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
-import { sliverGrid } from '../../../../widgets/refresh/slivers';
-import { FightGoodsTemplate } from '../../../../widgets/template/fight_goods_template';
 import { useOwnRoute } from '../../../auth/widgets/own_route';
 import { AppBarAction } from './app_bar_action';
 import { FightGoodsBottomBar } from './fight_goods_bottom_bar';
+import { FightGoodsList } from './fight_goods_list';
 
 /** The submitted text: each row's goods and SKU ids, in list order. */
 export const goodsListText = (rows: readonly PagedRow[]): string =>
@@ -112,28 +110,13 @@ export function SetFightGoods() {
           title="拼团商品设置"
           actions={[<AppBarAction key="add" label="新增   " onTap={() => void addGoods()} />]}
         />
-        <RefreshCustomWidget
+        <FightGoodsList
           testID="set-fight-goods-list"
-          slivers={[
-            sliverGrid(
-              'goods',
-              list.rows,
-              (goods, index) => (
-                <FightGoodsTemplate
-                  index={index}
-                  goods={goods}
-                  selected={index === 0}
-                  label={null}
-                  showDelete
-                  onDelete={deleteAt}
-                />
-              ),
-              { keyOf: (_goods, index) => String(index) },
-            ),
-          ]}
+          list={list}
           onRefresh={onRefresh}
-          onLoad={list.ended ? undefined : list.loadMore}
-          enableInfiniteLoad
+          marked={(index) => index === 0}
+          label={null}
+          onDelete={deleteAt}
         />
         <FightGoodsBottomBar label="提交" onTap={() => void submit()} />
       </View>
