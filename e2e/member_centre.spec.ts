@@ -151,3 +151,27 @@ test('automatic group joining is switched on, and its goods are picked and saved
     ],
   ]);
 });
+
+test('the browser back button on edited goods asks first; "不保存" leaves them unsaved', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'user.getGosAutoAssembleUser',
+    reply: { success: 1, data: { isOpen: 1, exTime: 1767225600 } },
+  });
+  await openMemberCentre(page);
+  await page.getByText('自动拼团', { exact: true }).click();
+  await expect(shown(page, '2026-01-01  08:00:00')).toBeVisible();
+  await shown(page, '设置拼团商品').click();
+  await expect(shown(page, '纯棉短袖T恤')).toBeVisible();
+
+  await page.getByTestId('fight-goods-delete').filter({ visible: true }).first().click();
+  await expect(shown(page, '真丝印花连衣裙')).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, '是否保存本次编辑结果')).toBeVisible();
+  await shown(page, '不保存').click();
+  await expect(shown(page, '延长关闭时间')).toBeVisible();
+  expect(await callsOf(request, 'goods.submitGosAutoAssembleGoodsList')).toEqual([]);
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -6,7 +6,8 @@ import { useHttpsState } from '../../../../component/https_state/use_https_state
 import { usePagedList, type PagedRow } from '../../../../component/use_paged_list';
 import { useCustomTheme } from '../../../../config/theme/custom_theme';
 import { GoodsAction } from '../../../../net/action/goods_action';
-import { pushNamed, showDialog } from '../../../../routers/navigator';
+import { openRoute, pushNamed } from '../../../../routers/navigator';
+import { useBrowserBackGuard } from '../../../../routers/use_browser_back_guard';
 import { toCssColor } from '../../../../utils/color';
 import { asList, asMap } from '../../../../utils/readers';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
@@ -75,9 +76,13 @@ export function SetFightGoods() {
     }
   };
 
-  usePreventRemove(unsaved && leaving === null, () => {
-    void showDialog(
+  const asking = useRef(false);
+  const askToSave = () => {
+    if (asking.current) return;
+    asking.current = true;
+    const { result } = openRoute(
       own.navigation,
+      'dialog',
       (route) => (
         <BaseDialog
           content="是否保存本次编辑结果"
@@ -95,7 +100,15 @@ export function SetFightGoods() {
       ),
       { name: 'SaveFightGoodsDialog' },
     );
-  });
+    void result.finally(() => {
+      asking.current = false;
+    });
+  };
+
+  // The app bar's arrow and the system back key reach the stack; the browser's back button does not.
+  const guarded = unsaved && leaving === null;
+  usePreventRemove(guarded, askToSave);
+  useBrowserBackGuard(guarded, askToSave);
 
   // After the guard above: its listener must have seen the lifted flag before the page closes.
   useEffect(() => {
