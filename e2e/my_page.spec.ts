@@ -180,3 +180,20 @@ test('after an SMS sign-in the personal centre reloads once', async ({ page, req
   expect((await callsOf(request, 'frontendUi.shopPageMyMenu')).length).toBe(2);
   expect((await bodiesOf(request)).length).toBe(2);
 });
+
+test("the head's banner opens the module page 7369 as a page of its own", async ({
+  page,
+  request,
+}) => {
+  await openMyTab(page);
+  await expect(page.getByText('会员ID :  8')).toBeVisible();
+  await page.getByTestId('my-gift-banner').click();
+  await expect
+    .poll(async () => (await callsOf(request, 'frontendUi.module')).map((c) => c.body))
+    .toContain('id=7369');
+  await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('placeholder-screen').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'gift_module.png') });
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await expect(page.getByText('会员ID :  8')).toBeVisible();
+});
