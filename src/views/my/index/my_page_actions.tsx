@@ -1,8 +1,8 @@
-import { Settings } from '../../../config/settings';
 import { WebViewConfig } from '../../../routers/route_arguments';
 import { pushNamed, type RouteContext } from '../../../routers/navigator';
 import { showCustomerService } from '../../../utils/customer_service';
 import { asText } from '../../../utils/readers';
+import { staticPageUrl } from '../../../utils/static_page_url';
 import { ClickType } from '../../ui_module_v2/model/ui_module_format';
 import { onClick } from '../../ui_module_v2/on_click';
 
@@ -19,7 +19,7 @@ export function openGiftModule(context: RouteContext): void {
 /** The right advert card: the after-sales rules on the static-page host. */
 export function openRefundRules(context: RouteContext): void {
   void pushNamed(context, '/webview', {
-    arguments: new WebViewConfig(`${Settings.staticHost}/refund_rules.html`, {
+    arguments: new WebViewConfig(staticPageUrl('/refund_rules.html'), {
       title: '售后规则',
       showRefresh: false,
       payMode: false,
