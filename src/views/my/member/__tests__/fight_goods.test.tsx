@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { ZoResult } from '../../../../net/velmont_client';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
@@ -73,6 +74,21 @@ describe("the automatic groups' goods", () => {
     await tap('添加');
     expect(stackNames()).toEqual(['/', '/member/set_fight_goods']);
     expect(cards()).toEqual(['商品1*', '商品2', '商品22', '商品25', '商品28']);
+  });
+
+  test('a pull on the picker clears its marks and loads page 1 again', async () => {
+    await openGoods(page(1, 1));
+    server.always('goods.getProducts', page(20, 3));
+    await tap('新增   ');
+    await tap('商品21');
+    expect(screen.getAllByText('已选中商品')).toHaveLength(1);
+    await act(async () => {
+      await screen.UNSAFE_getAllByType(RefreshControl).at(-1)?.props.onRefresh();
+    });
+    await advance(0);
+    expect(screen.queryAllByText('已选中商品')).toHaveLength(0);
+    const pages = server.callsOf('goods.getProducts').map((c) => c.body?.pageNo);
+    expect(pages.filter((n) => n === 1)).toHaveLength(2);
   });
 
   test('"添加" with nothing chosen and "取消   " change nothing: back closes at once', async () => {
