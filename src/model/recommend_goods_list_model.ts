@@ -63,8 +63,8 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
         successCallback: (reply) => {
           // Read when the reply arrives: a refresh meanwhile makes this the first page.
           if (this.pageNo === 1) this.goodsList = [];
-          const records = asList(reply);
-          if (!records) throw new TypeError('goods.getProductList: the reply is not a list');
+          // A reply without rows ends the list like an empty page.
+          const records = asList(reply) ?? [];
           this.goodsList = [...this.goodsList, ...records];
           if (records.length < this.pageSize) this.noMore = true;
         },
