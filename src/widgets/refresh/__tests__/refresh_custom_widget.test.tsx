@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -113,6 +114,26 @@ describe('RefreshCustomWidget', () => {
     onLoad.mockClear();
     await act(async () => controller.callLoad());
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads at the end of the list only after the user has scrolled to it', async () => {
+    const onLoad = jest.fn(async () => false);
+    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} testID="list" />);
+    await flush();
+    const list = screen.UNSAFE_getByType(FlashList);
+    const scroll = (y: number) =>
+      act(async () => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    // Rows that do not fill the list report its end again and again, with no scroll.
+    for (let i = 0; i < 5; i++) await act(async () => list.props.onEndReached());
+    expect(onLoad).not.toHaveBeenCalled();
+    // A drag of the short list past its end loads once.
+    await scroll(4);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await scroll(300);
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 
   it('renders the boxes and the grid items', async () => {

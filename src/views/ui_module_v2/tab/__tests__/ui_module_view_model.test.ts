@@ -203,7 +203,7 @@ describe('sub-tabs', () => {
     const first = new TabController(3);
     const tabs = { type: 'tabs', setting: { bg_color: '#ffffff' }, content: [{}, {}, {}] };
     const built: Partial<BuiltList> = { hasTabs: true, tabs, tabController: first, length: 3 };
-    const builder: jest.MockedFunction<ListBuilder> = jest.fn(() => ({
+    const builder: ListBuilder = () => ({
       slivers: [],
       hasTabs: false,
       tabs: {},
@@ -211,7 +211,7 @@ describe('sub-tabs', () => {
       length: 1,
       fireEvents: () => {},
       ...built,
-    }));
+    });
     const model = mounted(host, builder, 1, page('tabs'));
     first.index = 2;
     const second = new TabController(2);
