@@ -69,8 +69,11 @@ test.describe('home tab pages', () => {
     await agreed(page);
     await page.goto('/');
     await expect(page.getByText('推荐页的公告')).toBeVisible({ timeout: 15000 });
-    await barTab(page, '女装').click();
-    await barTab(page, '男装').click();
+    // Two taps well within 200 ms: the mouse goes straight to places measured beforehand.
+    const second = (await barTab(page, '女装').boundingBox())!;
+    const third = (await barTab(page, '男装').boundingBox())!;
+    await page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+    await page.mouse.click(third.x + third.width / 2, third.y + third.height / 2);
     await expect(page.getByText('男装页的公告')).toBeVisible();
     expect(await moduleIds(request)).toEqual(['id=7340', 'id=11', 'id=13']);
 
@@ -315,5 +318,33 @@ test('a goods result reply without a list asks for no further page', async ({ pa
   // The body in the server's key order.
   expect(calls.map((c) => c.body)).toEqual([
     `pageNo=1&pageSize=16&productIds=&keywordType=name&goodsCategoryId=&sortType=&keyword=${encodeURIComponent('裙')}`,
+  ]);
+});
+
+test('a goods module whose reply has no list asks once, with the body in the server order', async ({
+  page,
+  request,
+}) => {
+  await pageFor(
+    request,
+    7340,
+    reply({
+      name: '首页',
+      modules: [
+        notice('商品上面的公告'),
+        { type: 'goods', setting: { query: { productIds: [3, 5] } } },
+      ],
+    }),
+  );
+  await setScenario(request, { call: 'goods.getProductList', reply: { success: 1, data: '' } });
+  await agreed(page);
+  await page.goto('/');
+  await expect(page.getByText('商品上面的公告')).toBeVisible({ timeout: 15000 });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(2000);
+  const calls = await callsOf(request, 'goods.getProductList');
+  expect(calls.map((c) => c.body)).toEqual([
+    'categoryId=&brand=&productIds=%5B3%2C5%5D&productName=&pageNo=1&pageSize=16',
   ]);
 });

@@ -78,19 +78,20 @@ export function RefreshCustomWidget({
     [scrollController],
   );
 
-  // A page is asked for only when the user scrolls to the end: the list also reports its end
-  // when its rows do not fill it (after every page that added none), which must not load.
+  // Without infinite load a page is asked for only when the user scrolls to the end: the list
+  // also reports its end when its rows do not fill it (after every page that added none), which
+  // must not load.
   const lastY = useRef(0);
   const scrolled = useRef(false);
   const endWithoutScroll = useRef(false);
   const onEndReached = useCallback(() => {
-    if (!scrolled.current) {
+    if (!enableInfiniteLoad && !scrolled.current) {
       endWithoutScroll.current = true;
       return;
     }
     scrolled.current = false;
     void startLoad();
-  }, [startLoad]);
+  }, [startLoad, enableInfiniteLoad]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

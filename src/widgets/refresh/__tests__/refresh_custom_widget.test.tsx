@@ -116,9 +116,9 @@ describe('RefreshCustomWidget', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('loads at the end of the list only after the user has scrolled to it', async () => {
+  it('without infinite load loads at the end only after the user has scrolled to it', async () => {
     const onLoad = jest.fn(async () => false);
-    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} testID="list" />);
+    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} enableInfiniteLoad={false} />);
     await flush();
     const list = screen.UNSAFE_getByType(FlashList);
     const scroll = (y: number) =>
@@ -134,6 +134,14 @@ describe('RefreshCustomWidget', () => {
     await scroll(300);
     await act(async () => list.props.onEndReached());
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('with infinite load loads as soon as the end comes into view', async () => {
+    const onLoad = jest.fn(async () => false);
+    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} />);
+    // The rows do not fill the list, so its end is in view at once.
+    await flush();
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('renders the boxes and the grid items', async () => {
