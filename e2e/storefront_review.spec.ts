@@ -290,7 +290,7 @@ test('the home skeleton draws its packaged wide picture and five icons', async (
   page,
   request,
 }) => {
-  await setScenario(request, { call: 'user.userSettings', delayMs: 3000 });
+  await setScenario(request, { call: 'user.userSettings', delayMs: 8000 });
   await agreed(page);
   await page.goto('/');
   const skeleton = page.getByTestId('static-home');

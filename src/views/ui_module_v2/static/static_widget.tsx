@@ -15,6 +15,8 @@ import { ModulesHandler } from '../model/modules_handler';
 import { HOME_DATA_KEY } from '../model/ui_model';
 import { HOME_MODULE_ID } from '../model/ui_module_format';
 import { staticHomeData } from './static_home_data';
+// The skeleton is drawn by the real module views, also where no module page has loaded them yet.
+import '../modules';
 
 export type StaticWidgetProps = {
   isHome: boolean;
