@@ -25,6 +25,7 @@ const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
   'assets/icon/hot.png': require('../../../../assets/icon/hot.png') as number,
   'assets/icon/jindou.svg': require('../../../../assets/icon/jindou.svg') as number,
   'assets/icon/live.svg': require('../../../../assets/icon/live.svg') as number,
+  'assets/icon/logo.svg': require('../../../../assets/icon/logo.svg') as number,
   'assets/icon/moments.svg': require('../../../../assets/icon/moments.svg') as number,
   'assets/icon/refresh.svg': require('../../../../assets/icon/refresh.svg') as number,
   'assets/icon/right_arrow_2.svg': require('../../../../assets/icon/right_arrow_2.svg') as number,
