@@ -109,7 +109,11 @@ export const SelfOfferPage = placeholder<{ isSearch: boolean }>(
   'SelfOfferPage',
   '/member/self_offer',
 );
-export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
+export const MemberTeamPage = lazyScreen(
+  (): typeof import('../my/member/team/member_team_page') =>
+    require('../my/member/team/member_team_page'),
+  'MemberTeamPage',
+);
 export const AutoFightPage = lazyScreen(
   (): typeof import('../my/member/auto_fight/auto_fight_page') =>
     require('../my/member/auto_fight/auto_fight_page'),
@@ -128,18 +132,25 @@ export const AddFightGoods = lazyScreen(
 export const WithdrawLogPage = placeholder<object>('WithdrawLogPage', '/member/cash_out');
 export const GoldDiamondPage = placeholder<object>('GoldDiamondPage', '/member/gold_diamond');
 export const StatisticsPage = placeholder<object>('StatisticsPage', '/member/statistics');
-export const AssembleLogDetail = placeholder<{ id?: number }>(
+export const AssembleLogDetail = lazyScreen(
+  (): typeof import('../my/member/assenble_log/assemble_log_detail') =>
+    require('../my/member/assenble_log/assemble_log_detail'),
   'AssembleLogDetail',
-  '/member/assemble_log_detail',
 );
-export const SevenTeamPage = placeholder<object>('SevenTeamPage', '/member/seven_team');
-export const ReverseShellDetailPage = placeholder<{ params?: Json }>(
+export const SevenTeamPage = lazyScreen(
+  (): typeof import('../my/member/seven_team/seven_team_page') =>
+    require('../my/member/seven_team/seven_team_page'),
+  'SevenTeamPage',
+);
+export const ReverseShellDetailPage = lazyScreen(
+  (): typeof import('../my/reverse_spell/detail/reverse_shell_detail_page') =>
+    require('../my/reverse_spell/detail/reverse_shell_detail_page'),
   'ReverseShellDetailPage',
-  '/reverse_shell/detail',
 );
-export const ReverseSpellListPage = placeholder<object>(
+export const ReverseSpellListPage = lazyScreen(
+  (): typeof import('../my/reverse_spell/list/reverse_spell_list_page') =>
+    require('../my/reverse_spell/list/reverse_spell_list_page'),
   'ReverseSpellListPage',
-  '/reverse_shell/list',
 );
 
 // Shop-owner centre and contract.
