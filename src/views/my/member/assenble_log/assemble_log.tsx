@@ -59,6 +59,7 @@ export function AssembleLog({ userId }: { userId: number }) {
     buildView: () => (
       <View style={styles.fill} testID="assemble-log">
         <RefreshCustomWidget
+          testID="assemble-log-list"
           slivers={[
             sliverGrid('logs', list.rows, (row) => <LogCard row={row} onTap={open} />, {
               keyOf: (row, index) => `${index}:${String(row.gosAssembleId)}`,
