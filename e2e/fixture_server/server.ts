@@ -193,6 +193,17 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The shop site's posters: one fixture picture serves every user's and goods' poster.
+      if (/^\/r\/[cg]-[\w-]+\.jpg$/.test(url.pathname)) {
+        recorded.push({
+          method,
+          path: url.pathname + url.search,
+          call: null,
+          headers: flatHeaders(req),
+          body: '',
+        });
+        return serveFile(res, join(fixturesDir, 'posters', 'poster.png'));
+      }
       if (url.pathname.startsWith('/files/')) {
         recorded.push({
           method,

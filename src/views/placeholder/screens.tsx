@@ -105,12 +105,9 @@ export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
 
 // Product and cart.
-export const ProductPage = placeholder<{ goodsId?: string }>('ProductPage', '/product');
-export const CommentPage = placeholder<{ goodsId?: string }>('CommentPage', '/product/comment');
-export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
-  'QrcodePage',
-  '/qrcode',
-);
+export { ProductPage } from '../product/product_page';
+export { CommentPage } from '../comment/comment_page';
+export { QrcodePage } from '../qrcode/qrcode_page';
 
 // Storefront and discovery.
 export { HomeSearch } from '../home/search/home_search';
