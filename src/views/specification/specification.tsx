@@ -111,6 +111,7 @@ type ChipProps = {
 
 function Chip({ value, chosen, disabled, onPress }: ChipProps) {
   const theme = useCustomTheme();
+  const dark = useIsDart();
   const text = theme.textTheme;
   const look = disabled
     ? { color: toCssColor(text.hintTextStyle.color ?? 0xff999999) }
@@ -131,7 +132,7 @@ function Chip({ value, chosen, disabled, onPress }: ChipProps) {
           ? styles.chipDisabled
           : chosen
             ? styles.chipChosen
-            : { backgroundColor: toCssColor(theme.cardTheme.secondaryCardStyle.color) },
+            : { backgroundColor: toCssColor(dark ? 0x1affffff : ColorTable.grey[100]) },
       ]}
     >
       <Text style={[styles.chipText, look]}>{value.name}</Text>

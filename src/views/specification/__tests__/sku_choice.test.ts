@@ -56,7 +56,7 @@ describe('the SKU choice on the worked example', () => {
     const choice = tapAll(choiceOf(), [11, 21]);
     expect(choice.chosenSkuId()).toBe(5);
     expect(choice.selectedPrice).toBe(9900);
-    expect(choice.selectedPic).toBe('/static/goods/1001/red_l.png');
+    expect(choice.selectedPic).toBe('/shop-pages/goods/g5.png');
     expect(choice.chosenNames).toEqual({ 颜色: '红', 尺码: 'L' });
   });
 

@@ -107,7 +107,7 @@ describe('the SKU chooser sheet', () => {
     expect(chip('蓝')).toBeEnabled();
     await tap('L');
     expect(headPrice()).toHaveTextContent('¥ 99.00');
-    expect(pictures()).toContainEqual(expect.stringMatching(/\/static\/goods\/1001\/red_l\.png$/));
+    expect(pictures()).toContainEqual(expect.stringMatching(/\/shop-pages\/goods\/g5\.png$/));
     await tap('L');
     expect(headPrice()).toHaveTextContent('¥ 99.00 - 129.00');
   });
