@@ -26,7 +26,6 @@ async function signedIn(page: Page) {
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await page.clock.install({ time: new Date('2026-06-01T12:00:00+08:00') });
   await resetFixture(request);
   for (const [pageNo, reply] of [
     [1, goodsPages['1']],

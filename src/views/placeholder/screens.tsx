@@ -157,9 +157,18 @@ export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
 
 // Product and cart.
-export { ProductPage } from '../product/product_page';
-export { CommentPage } from '../comment/comment_page';
-export { QrcodePage } from '../qrcode/qrcode_page';
+export const ProductPage = lazyScreen(
+  (): typeof import('../product/product_page') => require('../product/product_page'),
+  'ProductPage',
+);
+export const CommentPage = lazyScreen(
+  (): typeof import('../comment/comment_page') => require('../comment/comment_page'),
+  'CommentPage',
+);
+export const QrcodePage = lazyScreen(
+  (): typeof import('../qrcode/qrcode_page') => require('../qrcode/qrcode_page'),
+  'QrcodePage',
+);
 
 // Storefront and discovery.
 export const HomeSearch = lazyScreen(
