@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import detailReply from '../../../../e2e/fixtures/calls/goods.getGoodsDetail.json';
 import { RefreshEvent } from '../../../event/model/refresh_event';
-import { pop } from '../../../routers/navigator';
-import { Handler, Router } from '../../../routers/router';
-import { advance, renderRouterStack, stackNames } from '../../../test_support/stack_harness';
+import {
+  advance,
+  opened,
+  pictures,
+  renderStack,
+  stackNames,
+  tap,
+} from '../../product/__tests__/product_harness';
 import {
   freshApp,
   installFakeServer,
@@ -16,33 +20,6 @@ import {
 import { showSpecification, SpecificationType, type SpecificationProps } from '../specification';
 
 const detail = detailReply.data;
-const opened: Record<string, unknown> = {};
-
-/** A page that records its argument and pops with what its buttons say. */
-const popper = (name: string) =>
-  new Handler((c) => {
-    opened[name] = c.arguments;
-    return (
-      <>
-        <Text>{`${name} page`}</Text>
-        <Pressable onPress={() => pop(null, 'success')}>
-          <Text>{`${name} success`}</Text>
-        </Pressable>
-        <Pressable onPress={() => pop(null)}>
-          <Text>{`${name} back`}</Text>
-        </Pressable>
-      </>
-    );
-  });
-
-function renderStack() {
-  const router = new Router();
-  router.notFoundHandler = new Handler(() => <Text>not found</Text>);
-  for (const path of ['/login', '/bind_parent', '/order/confirm']) {
-    router.define(path, { handler: popper(path) });
-  }
-  return renderRouterStack(router);
-}
 
 let server: FakeServer;
 
@@ -65,30 +42,13 @@ async function openSheet(props: SpecificationProps) {
   return { result };
 }
 
-const tap = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 const chip = (name: string) => screen.getByRole('button', { name });
 const headPrice = () => screen.getByTestId('specification-price');
 const settle = () => act(async () => undefined);
-/** The addresses of the pictures on screen. */
-const pictures = () =>
-  screen.root
-    .findAll((node) => typeof node.type === 'string')
-    .flatMap((node) => {
-      const { source } = node.props as { source?: unknown };
-      return Array.isArray(source) ? (source as { uri?: unknown }[]) : [];
-    })
-    .map((source) => source.uri)
-    .filter((uri): uri is string => typeof uri === 'string');
-
 async function start(stored: Record<string, string | boolean> = {}) {
   jest.useFakeTimers();
   await freshApp(stored);
   server = installFakeServer();
-  for (const key of Object.keys(opened)) delete opened[key];
   renderStack();
 }
 
