@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seconds, testNow } from './support/clock';
 import { callsOf, fixtureCalls, resetFixture, setScenario } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -105,4 +106,28 @@ test('"分享" → "生成海报" shows the goods poster of user 8', async ({ pa
   await page.getByTestId('qrcode-body').click({ delay: 800 });
   await page.getByText('保存').click();
   await expect(page.getByText('未知平台')).toBeVisible();
+});
+
+test('a seckill window shows the hours left, and the bar turns white on scrolling', async ({
+  page,
+  request,
+}) => {
+  const detail = JSON.parse(
+    readFileSync(join(__dirname, 'fixtures', 'calls', 'goods.getGoodsDetail.json'), 'utf8'),
+  ) as { data: Record<string, unknown> };
+  await setScenario(request, {
+    call: 'goods.getGoodsDetail',
+    reply: { ...detail, data: { ...detail.data, endTime: seconds(testNow()) + 100 * 3600 + 65 } },
+  });
+  await page.goto('/product/1001');
+  await expect(page.getByTestId('seckill-time')).toHaveText('100:01:05');
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('seckill-time')).toHaveText('100:01:03');
+  await page.getByTestId('product-list').hover();
+  await page.mouse.wheel(0, 150);
+  await expect(page.getByTestId('product-top-bar')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  await page.screenshot({ path: join(SHOTS, 'seckill.png') });
 });
