@@ -201,6 +201,14 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The static host's pictures (the build's static host is this server's origin).
+      if (url.pathname.startsWith('/image/')) {
+        recordGet();
+        const file = inside(join(fixturesDir, 'image'), url.pathname.slice('/image/'.length));
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
       // The shop site's posters: one fixture picture serves every user's and goods' poster.
       if (/^\/r\/[cg]-[\w-]+\.jpg$/.test(url.pathname)) {
         recordGet();

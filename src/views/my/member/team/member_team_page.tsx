@@ -18,6 +18,8 @@ import { TeamPeopleView } from './team_people_view';
 const OWN_TABS = TEAM_LEVEL_TABS.map((tab) => tab.label);
 const MEMBER_TABS = ['团队', '拼团记录'] as const;
 const WHITE = 0xffffffff;
+// Tall enough for the head card with its registration line under the title (220 clips it).
+const MEMBER_BAR_HEIGHT = 256;
 
 /**
  * "/member/my_team": the signed-in member's team by level, or, with a member map, that member's
@@ -73,7 +75,7 @@ export function MemberTeamPage({ member }: { member?: Record<string, unknown> })
         backgroundColor={theme.mainColor}
         color={WHITE}
         labelColor={WHITE}
-        preferredSizeHeight={220}
+        preferredSizeHeight={MEMBER_BAR_HEIGHT}
         customize={cardTemplate(member, true)}
         tabs={MEMBER_TABS}
         tabController={controller}
