@@ -1,26 +1,25 @@
 import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHttpsState } from '../../../../component/https_state/use_https_state';
-import { usePagedList, type PagedRow } from '../../../../component/use_paged_list';
+import type { PagedRow } from '../../../../component/use_paged_list';
 import { textStyleOf, useCustomTheme } from '../../../../config/theme/custom_theme';
 import { MemberAction } from '../../../../net/action/member_action';
 import { pushNamed } from '../../../../routers/navigator';
 import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
 import { DateFormart } from '../../../../utils/date_formart';
-import { asInt, asList, asMap } from '../../../../utils/readers';
+import { asInt } from '../../../../utils/readers';
 import { NoMore } from '../../../../widgets/refresh/no_more';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
 import { CountBar, GroupAssets, ProfitText } from '../group_pieces';
+import { useCountedList } from '../use_counted_list';
 import { statusString } from './common';
 
 const BAR_HEIGHT = 36;
-
-const resListOf = (data: unknown): unknown[] => asList(asMap(data)?.resList) ?? [];
 
 /**
  * The group-buy log of a member (0: the signed-in member), without an app bar of its own: the
@@ -29,24 +28,15 @@ const resListOf = (data: unknown): unknown[] => asList(asMap(data)?.resList) ?? 
  */
 export function AssembleLog({ userId }: { userId: number }) {
   const navigation = useContext(NavigationContext);
-  const [count, setCount] = useState(0);
-  // A reply of a list a refresh has emptied must not set the count either.
-  const round = useRef(0);
-  const list = usePagedList({
-    fetch: async (query) => {
-      const asked = round.current;
-      const data = await page.fetch(query);
-      if (data !== null && asked === round.current) setCount(asInt(asMap(data)?.count) ?? 0);
-      return data;
-    },
+  const {
+    list,
+    count,
+    refresh: onRefresh,
+  } = useCountedList({
+    fetch: (query) => page.fetch(query),
     query: (pageNo) => MemberAction.findAssembleLog({ childId: userId, pageNo }),
-    extract: resListOf,
+    rowsKey: 'resList',
   });
-
-  const onRefresh = () => {
-    round.current += 1;
-    return list.refresh();
-  };
 
   const open = (row: PagedRow) =>
     void pushNamed(navigation, '/member/assemble_log_detail', {

@@ -1,14 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHttpsState } from '../../../../component/https_state/use_https_state';
-import { usePagedList, type PagedRow } from '../../../../component/use_paged_list';
+import type { PagedRow } from '../../../../component/use_paged_list';
 import { MemberAction } from '../../../../net/action/member_action';
-import { asInt, asList, asMap } from '../../../../utils/readers';
 import { NoMore } from '../../../../widgets/refresh/no_more';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
 import { CountBar } from '../group_pieces';
+import { useCountedList } from '../use_counted_list';
 
 export type TeamPeopleViewProps = {
   /** Whose team: 0 for the signed-in member's own. */
@@ -18,27 +18,17 @@ export type TeamPeopleViewProps = {
   cardBuilder: (member: PagedRow) => ReactNode;
 };
 
-const userListOf = (data: unknown): unknown[] => asList(asMap(data)?.userList) ?? [];
-
 /** One tab of a team: the people count over the cards, more only on a pull past the end. */
 export function TeamPeopleView({ userId, levelStatus, cardBuilder }: TeamPeopleViewProps) {
-  const [count, setCount] = useState(0);
-  const round = useRef(0);
-  const list = usePagedList({
-    fetch: async (query) => {
-      const asked = round.current;
-      const data = await page.fetch(query);
-      if (data !== null && asked === round.current) setCount(asInt(asMap(data)?.count) ?? 0);
-      return data;
-    },
+  const {
+    list,
+    count,
+    refresh: onRefresh,
+  } = useCountedList({
+    fetch: (query) => page.fetch(query),
     query: (pageNo) => MemberAction.myTeams({ levelStatus, pageNo, parentId: userId }),
-    extract: userListOf,
+    rowsKey: 'userList',
   });
-
-  const onRefresh = () => {
-    round.current += 1;
-    return list.refresh();
-  };
 
   const page = useHttpsState({
     initFetch: onRefresh,
