@@ -18,6 +18,8 @@ import { TeamPeopleView } from './team_people_view';
 const OWN_TABS = TEAM_LEVEL_TABS.map((tab) => tab.label);
 const MEMBER_TABS = ['团队', '拼团记录'] as const;
 const WHITE = 0xffffffff;
+/** The tabs not selected: white at 70 %, as a tab strip dims them on its own. */
+const UNSELECTED_WHITE = 0xb2ffffff;
 // Tall enough for the head card with its registration line under the title (220 clips it).
 const MEMBER_BAR_HEIGHT = 256;
 
@@ -75,6 +77,7 @@ export function MemberTeamPage({ member }: { member?: Record<string, unknown> })
         backgroundColor={theme.mainColor}
         color={WHITE}
         labelColor={WHITE}
+        unselectedLabelColor={UNSELECTED_WHITE}
         preferredSizeHeight={MEMBER_BAR_HEIGHT}
         customize={cardTemplate(member, true)}
         tabs={MEMBER_TABS}
