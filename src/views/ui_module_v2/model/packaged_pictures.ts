@@ -49,6 +49,7 @@ const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
   'assets/image/back.png': require('../../../../assets/image/back.png') as number,
   'assets/image/daitixian.png': require('../../../../assets/image/daitixian.png') as number,
   'assets/image/empty_box.png': require('../../../../assets/image/empty_box.png') as number,
+  'assets/image/event_goods.png': require('../../../../assets/image/event_goods.png') as number,
   'assets/image/grzx1.png': require('../../../../assets/image/grzx1.png') as number,
   'assets/image/grzx2.png': require('../../../../assets/image/grzx2.png') as number,
   'assets/image/grzx3.png': require('../../../../assets/image/grzx3.png') as number,
@@ -74,6 +75,8 @@ const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
   'assets/image/quorvin.png': require('../../../../assets/image/quorvin.png') as number,
   'assets/image/recommended_package.svg':
     require('../../../../assets/image/recommended_package.svg') as number,
+  'assets/image/reverse_spell_background.png':
+    require('../../../../assets/image/reverse_spell_background.png') as number,
   'assets/image/shouhouguize.png': require('../../../../assets/image/shouhouguize.png') as number,
   'assets/image/spike_background.png':
     require('../../../../assets/image/spike_background.png') as number,
