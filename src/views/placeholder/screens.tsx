@@ -90,12 +90,9 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
 export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
 
 // Checkout, orders, after-sales and addresses.
-export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
-export const AddAddressPage = placeholder<object>('AddAddressPage', '/address/add');
-export const EditAddressPage = placeholder<{ address?: string }>(
-  'EditAddressPage',
-  '/address/edit',
-);
+export { AddressPage } from '../address/address_page';
+export { AddAddressPage } from '../address/add_address_page';
+export { EditAddressPage } from '../address/edit_address_page';
 export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
 export const RefundPage = placeholder<object>('RefundPage', '/order/service');
 export const ConfirmPage = placeholder<{ params?: Json }>('ConfirmPage', '/order/confirm');
