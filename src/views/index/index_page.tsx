@@ -18,6 +18,7 @@ import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
 import { AgreementDialog } from '../../widgets/dialog/agreement_dialog';
 import { UpdateDialog } from '../../widgets/dialog/update_dialog';
+import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { removeMessage, setMessage } from '../my/setting/set_message';
 import { CartPage, College, HomePage, MyPage, StaticWidget } from '../placeholder/screens';
 import { MainTabPageController, holdAppController } from './main_tab_controller';
@@ -176,6 +177,9 @@ export function IndexPage() {
   const [settingsLoading, setSettingsLoading] = useState(true);
   const [controls, setControls] = useState<IconControl[]>(() => TABS.map(() => 'stop'));
   const [visited, setVisited] = useState<boolean[]>(() => TABS.map((_, i) => i === HOME));
+  // The cart tab stays mounted only while it wishes to be kept; dropped, it loads afresh when shown.
+  const [cartKeepAlive] = useState(() => new KeepAliveHandle());
+  const [cartGeneration, setCartGeneration] = useState(0);
   const mounted = useRef(false);
   const started = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -199,7 +203,11 @@ export function IndexPage() {
       if (index !== CART) setStatusBarStyle('dark');
       setControls((old) => old.map((c, i) => (i === index ? 'forward' : c)));
       setCurrentIndex(index);
-      setVisited((old) => (old[index] ? old : old.map((v, i) => v || i === index)));
+      const dropCart = !cartKeepAlive.wantsKeepAlive;
+      if (dropCart && index === CART) setCartGeneration((n) => n + 1);
+      setVisited((old) =>
+        old.map((v, i) => (i === index ? true : i === CART && dropCart ? false : v)),
+      );
     });
     return () => {
       mounted.current = false;
@@ -208,7 +216,7 @@ export function IndexPage() {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;
     };
-  }, [controller]);
+  }, [controller, cartKeepAlive]);
 
   useEffect(() => {
     if (started.current) return;
@@ -255,7 +263,9 @@ export function IndexPage() {
   const pages = [
     <HomePage key="home" />,
     <College key="college" />,
-    <CartPage key="cart" />,
+    <KeepAliveScope key={`cart:${cartGeneration}`} handle={cartKeepAlive}>
+      <CartPage />
+    </KeepAliveScope>,
     <MyPage key="my" />,
   ];
 

@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 // Tab bodies of the main tab page.
 export { HomePage } from '../home/home_page';
 export { College } from '../college/college_page';
-export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
+export { CartPage } from '../cart/cart_page';
 export { MyPage } from '../my/index/my_page';
 
 // Sign-in, personal centre and settings.
