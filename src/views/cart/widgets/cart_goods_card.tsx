@@ -203,9 +203,7 @@ export function FailGoodsCard({
       style={[styles.failOuter, last && [styles.failLast, cardShadowStyle()]]}
     >
       <DeleteSlider onDelete={onDelete} testID="cart-fail-card">
-        <View
-          style={[styles.card, styles.failCard, last && styles.failLast, { backgroundColor: card }]}
-        >
+        <View style={[styles.card, last && styles.failCorners, { backgroundColor: card }]}>
           <View style={styles.mark} />
           <View style={styles.picture}>
             <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
@@ -272,7 +270,7 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: 'bold', fontSize: 15 },
   failOuter: { marginHorizontal: 10, overflow: 'hidden' },
-  failCard: {},
+  failCorners: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   failLast: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8, marginBottom: 10 },
   failLabel: {
     alignSelf: 'flex-start',
