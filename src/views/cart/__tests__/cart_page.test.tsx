@@ -400,10 +400,7 @@ describe('deleting', () => {
     server.once('userGoods.deleteUserGoods', new Promise<ZoResult>((r) => (answer = r)));
     await openCart();
     await act(async () => {
-      fireEvent(
-        within(screen.getByTestId('cart-line-1')).getByTestId('cart-goods-card'),
-        'longPress',
-      );
+      fireEvent(within(screen.getByTestId('cart-line-1')).getByText('商品1'), 'longPress');
     });
     await advance(0);
     await tap('确认');

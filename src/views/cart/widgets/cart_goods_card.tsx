@@ -18,6 +18,8 @@ import { ChoiceMark } from './choice_mark';
 
 const DELETE_WIDTH = 72;
 const PICTURE = 90;
+// The text column takes its own taps, so it asks for the long press as well.
+const LONG_PRESS_MS = 500;
 
 const masterOf = (line: CartLine): string | null => asText(asMap(line.pics)?.master);
 
@@ -90,7 +92,7 @@ export function DeleteSlider({
         </Pressable>
       )}
     >
-      <Pressable testID={testID} onLongPress={onDelete} delayLongPress={500}>
+      <Pressable testID={testID} onLongPress={onDelete} delayLongPress={LONG_PRESS_MS}>
         {children}
       </Pressable>
     </ReanimatedSwipeable>
@@ -136,7 +138,12 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
           <View style={styles.picture}>
             <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
           </View>
-          <Pressable style={styles.column} onPress={props.onOpen}>
+          <Pressable
+            style={styles.column}
+            onPress={props.onOpen}
+            onLongPress={props.onDelete}
+            delayLongPress={LONG_PRESS_MS}
+          >
             <Text
               numberOfLines={2}
               style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.name]}
