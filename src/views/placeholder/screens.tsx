@@ -24,7 +24,10 @@ export const College = lazyScreen(
   (): typeof import('../college/college_page') => require('../college/college_page'),
   'College',
 );
-export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
+export const CartPage = lazyScreen(
+  (): typeof import('../cart/cart_page') => require('../cart/cart_page'),
+  'CartPage',
+);
 export const MyPage = lazyScreen(
   (): typeof import('../my/index/my_page') => require('../my/index/my_page'),
   'MyPage',
@@ -142,11 +145,17 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
 export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
 
 // Checkout, orders, after-sales and addresses.
-export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
-export const AddAddressPage = placeholder<object>('AddAddressPage', '/address/add');
-export const EditAddressPage = placeholder<{ address?: string }>(
+export const AddressPage = lazyScreen(
+  (): typeof import('../address/address_page') => require('../address/address_page'),
+  'AddressPage',
+);
+export const AddAddressPage = lazyScreen(
+  (): typeof import('../address/add_address_page') => require('../address/add_address_page'),
+  'AddAddressPage',
+);
+export const EditAddressPage = lazyScreen(
+  (): typeof import('../address/edit_address_page') => require('../address/edit_address_page'),
   'EditAddressPage',
-  '/address/edit',
 );
 export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
 export const RefundPage = placeholder<object>('RefundPage', '/order/service');
