@@ -92,7 +92,8 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
     if (!data) return;
     orderRef.current = data;
     setOrderMap(data);
-    setPayMethods((rows) => [...rows, ...(asList(data.payMethods) ?? [])]);
+    // Each load shows the rows of its own reply, so a reload never lists a row twice.
+    setPayMethods(asList(data.payMethods) ?? []);
   };
 
   const _showPayingLoading = (text?: string): RouteHandle =>
