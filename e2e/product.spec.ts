@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seconds, testNow } from './support/clock';
 import { callsOf, fixtureCalls, resetFixture, setScenario } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -105,4 +106,35 @@ test('"分享" → "生成海报" shows the goods poster of user 8', async ({ pa
   await page.getByTestId('qrcode-body').click({ delay: 800 });
   await page.getByText('保存').click();
   await expect(page.getByText('未知平台')).toBeVisible();
+});
+
+test('a seckill window shows the hours left, and the bar turns white on scrolling', async ({
+  page,
+  request,
+}) => {
+  const detail = JSON.parse(
+    readFileSync(join(__dirname, 'fixtures', 'calls', 'goods.getGoodsDetail.json'), 'utf8'),
+  ) as { data: Record<string, unknown> };
+  await setScenario(request, {
+    call: 'goods.getGoodsDetail',
+    reply: {
+      ...detail,
+      data: { ...detail.data, endTime: seconds(testNow()) + 100 * 3600 + 30 * 60 },
+    },
+  });
+  await page.goto('/product/1001');
+  // The page's clock runs on from the pinned moment while the page loads: whole hours, then
+  // two-digit minutes and seconds.
+  const time = page.getByTestId('seckill-time');
+  await expect(time).toHaveText(/^100:[0-5]\d:[0-5]\d$/);
+  const before = await time.textContent();
+  await page.clock.runFor(2000);
+  await expect(time).not.toHaveText(before ?? '');
+  await page.getByTestId('product-list').hover();
+  await page.mouse.wheel(0, 150);
+  await expect(page.getByTestId('product-top-bar')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
+  await page.screenshot({ path: join(SHOTS, 'seckill.png') });
 });

@@ -169,7 +169,8 @@ function Section({ children, style }: { children: ReactNode; style?: object }) {
 
 /** "/product": one goods item, its chooser, its detail and the recommended goods under it. */
 export function ProductPage({ goodsId }: { goodsId?: string }) {
-  const navigation = (useContext(NavigationContext) ?? null) as RouteContext;
+  const screen = useContext(NavigationContext);
+  const navigation = (screen ?? null) as RouteContext;
   const theme = useCustomTheme();
   const statusBar = useStatusBarHeight();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -178,11 +179,16 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
 
   useEffect(() => {
     mounted.current = true;
-    setStatusBarStyle('dark');
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // Dark icons over the white page whenever it is shown again.
+  useEffect(() => {
+    setStatusBarStyle('dark');
+    return screen?.addListener('focus', () => setStatusBarStyle('dark'));
+  }, [screen]);
 
   const fetchAll = async (page: HttpsState): Promise<void> => {
     if (!isGoodsId(goodsId)) {
