@@ -197,11 +197,12 @@ export function AddressForm(props: AddressFormProps) {
       toast(error);
       return;
     }
-    if (busy.current) return;
+    const id = start.shippingAddressId;
+    // An entry without its id cannot be edited; it must never become a new address.
+    if (busy.current || (isEdit && id === null)) return;
     busy.current = true;
     try {
       const form: ShippingAddressForm = { consignee, mobile, detail, code: areaCode ?? '' };
-      const id = start.shippingAddressId;
       const reply = await simpleFetch(
         isEdit && id !== null
           ? OrdersAction.editUserShippingAddress({ ...form, shippingAddressId: id })
