@@ -69,8 +69,8 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
           // A page asked for before a pull-to-refresh belongs to the old list.
           if (round !== this.listRound) return;
           if (requested === 1) this.goodsList = [];
-          const records = asList(reply);
-          if (!records) throw new TypeError('goods.getProductList: the reply is not a list');
+          // A reply without rows ends the list like an empty page.
+          const records = asList(reply) ?? [];
           this.goodsList = [...this.goodsList, ...records];
           if (records.length < this.pageSize) this.noMore = true;
         },

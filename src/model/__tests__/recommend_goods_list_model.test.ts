@@ -90,7 +90,7 @@ describe('recommended goods paging', () => {
     expect(model.pageState.viewStatus).toBe(ViewStatus.loading);
   });
 
-  test('a first page that is not a list empties the list and changes nothing else', async () => {
+  test('a first page that is not a list empties the list and ends the paging', async () => {
     zo.mockResolvedValueOnce(goods(1, 10)).mockResolvedValueOnce({ rows: [] } as ZoResult);
     const model = start(new PersonalCentreModel());
     await settle();
@@ -98,7 +98,9 @@ describe('recommended goods paging', () => {
     model.addListener(notified);
     await model.refresh();
     expect(model.goodsList).toEqual([]);
-    expect(model.noMore).toBe(false);
+    expect(model.noMore).toBe(true);
+    await model.loadMore();
+    expect(zo).toHaveBeenCalledTimes(2);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
