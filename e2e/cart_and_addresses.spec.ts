@@ -187,3 +187,18 @@ test('"我的" → "收货地址" → "添加   ": the form, the area picker and
     page.getByText('中国  广东省  深圳市  南山区  南头街道  科技园科兴科学园A栋'),
   ).toBeVisible();
 });
+
+test('the browser back on an edited address form asks first; "不保存" leaves it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('收货地址', { exact: true }).click();
+  await page.getByText('添加   ').click();
+  await page.getByTestId('address-consignee').fill('王五');
+  await page.goBack();
+  await expect(page.getByText('是否保存本次编辑结果')).toBeVisible();
+  await page.getByText('不保存').click();
+  await expect(page.getByText('新增地址')).toHaveCount(0);
+  await expect(page.getByText('张三    13800000001')).toBeVisible();
+});

@@ -25,6 +25,7 @@ import { pop, showDialog, showModalPopup, type RouteContext } from '../../router
 import { toCssColor } from '../../utils/color';
 import { asInt, asMap } from '../../utils/readers';
 import { toast } from '../../utils/toast';
+import { useBrowserBackGuard } from '../../routers/use_browser_back_guard';
 import { AssetIcon } from '../../widgets/appbar/asset_icon';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../widgets/dialog/base_dialog';
@@ -197,11 +198,12 @@ export function AddressForm(props: AddressFormProps) {
       toast(error);
       return;
     }
-    if (busy.current) return;
+    const id = start.shippingAddressId;
+    // An entry without its id cannot be edited; it must never become a new address.
+    if (busy.current || (isEdit && id === null)) return;
     busy.current = true;
     try {
       const form: ShippingAddressForm = { consignee, mobile, detail, code: areaCode ?? '' };
-      const id = start.shippingAddressId;
       const reply = await simpleFetch(
         isEdit && id !== null
           ? OrdersAction.editUserShippingAddress({ ...form, shippingAddressId: id })
@@ -247,6 +249,11 @@ export function AddressForm(props: AddressFormProps) {
       await save();
     }
   };
+
+  // The web build's back button asks through the same route pop as the arrow.
+  useBrowserBackGuard(edited, () => {
+    if (navigation?.isFocused()) pop(navigation);
+  });
 
   usePreventRemove(edited, ({ data }) => {
     if (leaving.current) navigation?.dispatch(data.action);
