@@ -439,6 +439,26 @@ describe('the reverse-spell wait', () => {
     expect(opened['/reverse_shell/detail']).toEqual({ groupPartId: 9 });
   });
 
+  test('answers that arrive after the wait gave up navigate nowhere', async () => {
+    Application.controller = { index: 0, length: 4, animateTo: jest.fn() };
+    const answers: ((reply: JsonMap) => void)[] = [];
+    server.always(
+      'orders.getGroupPartIdByOrderId',
+      () => new Promise<JsonMap>((resolve) => answers.push(resolve)),
+    );
+    await openReverseSpell();
+    await payWithBalance();
+    await advance(6000);
+    await advance(400);
+    expect(stackNames()).toEqual(['/']);
+    await act(async () => {
+      for (const answer of answers) answer({ groupPartId: 9 });
+    });
+    await advance(400);
+    expect(answers).toHaveLength(5);
+    expect(stackNames()).toEqual(['/']);
+  });
+
   test('"2" as text is no reverse-spell order', async () => {
     await openPayment({ order: orderOf({ profitId: '2' }) });
     await payWithBalance();
