@@ -222,6 +222,22 @@ describe('the order confirmation', () => {
     },
   );
 
+  test('a failed submission fires nothing, opens nothing, and a later tap submits again', async () => {
+    const fire = jest.spyOn(eventBus, 'fire');
+    server.once('orders.submitOrders', null);
+    await openConfirm(FROM_CART);
+    await submit();
+    await advance(400);
+    expect(fire).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/', '/order/confirm']);
+    expect(screen.getByText('张三  13800000000')).toBeTruthy();
+    await submit();
+    await advance(400);
+    expect(server.callsOf('orders.submitOrders')).toHaveLength(2);
+    expect(stackNames()).toEqual(['/', '/order/confirm', 'PaymentPage']);
+    fire.mockRestore();
+  });
+
   test('a pick reloads with its id; leaving the list without a pick reloads with the same id', async () => {
     await openConfirm(FROM_CHOOSER);
     await press('张三  13800000000');

@@ -185,6 +185,17 @@ describe('the payment screen', () => {
     expect(shown.map((t) => t.props.children)).toEqual(names);
   });
 
+  test('a failed load shows the retry view; its tap asks for the order and WeChat again', async () => {
+    const wechat = fakeWechat(true);
+    await openPayment({ order: null as unknown as JsonMap });
+    expect(screen.getByText('出错了,点击刷新')).toBeTruthy();
+    await press('出错了,点击刷新');
+    await advance(0);
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(2);
+    expect(wechat.isInstalled).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('微信支付')).toBeTruthy();
+  });
+
   test('an unknown pay type is inert', async () => {
     await openPayment({ order: orderOf({ payMethods: [{ payType: 'cardPay', name: 'x' }] }) });
     await press('x');
