@@ -10,6 +10,7 @@ import { reportError } from '../../config/report_error';
 import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
 import { TabControllerExtension } from '../../extension/tab_controller_extension';
 import type { PaymentOrder } from '../../model/payment_order';
+import type { QueryParams } from '../../net/action/basic';
 import { OrdersAction } from '../../net/action/orders_action';
 import { PayAction } from '../../net/action/pay_action';
 import { simpleFetch } from '../../net/simple_fetch';
@@ -70,13 +71,13 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   const finished = useRef(false);
   const pollingTimer = useRef<{ stop(): void } | null>(null);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
       pollingTimer.current?.stop();
-    },
-    [],
-  );
+    };
+  }, []);
 
   const _checkInstall = () => {
     platformServices()
@@ -105,7 +106,7 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
     ).route;
 
   /** A call behind the paying dialog, which closes when the call ends, whatever it gave. */
-  const payingFetch = async (query: Parameters<HttpsState['fetch']>[0]) => {
+  const payingFetch = async (query: QueryParams) => {
     const dialog = _showPayingLoading();
     try {
       return await https.fetch(query);
