@@ -225,6 +225,16 @@ describe('a pull on the detail', () => {
 });
 
 describe('around the detail', () => {
+  test('an id given as its digits asks for that group', async () => {
+    server.once('member.getGroupAssembleDetail', group());
+    renderStack();
+    await open('/reverse_shell/detail', { groupPartId: '17' });
+    await advance(50);
+    expect(server.callsOf('member.getGroupAssembleDetail').map((c) => c.body)).toEqual([
+      { groupPartId: 17, inviterId: '' },
+    ]);
+  });
+
   test('"详细规则" shows the rule picture of the static host as a picture', async () => {
     await openDetail(group());
     await tap('详细规则');
@@ -248,6 +258,7 @@ describe('around the detail', () => {
   test.each([
     ['no argument', undefined],
     ['a map without the id', { id: 17 }],
+    ['an id that is not a number', { groupPartId: '17 or 1=1' }],
   ])('%s shows the not-found page and asks nothing', async (_case, argument) => {
     renderStack();
     await open('/reverse_shell/detail', argument);

@@ -55,9 +55,13 @@ export function placesText(joined: number): string {
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+/** The group part id of the route: an integer, or its digits as the payment screen got them. */
+const groupPartIdOf = (value: unknown): number | null =>
+  typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : asInt(value);
+
 /** "/reverse_shell/detail" with {"groupPartId": id}: one reverse-spell group. */
 export function ReverseShellDetailPage({ params }: { params?: Record<string, unknown> }) {
-  const groupPartId = asInt(params?.groupPartId);
+  const groupPartId = groupPartIdOf(params?.groupPartId);
   if (groupPartId === null) return <WidgetNotFound />;
   return (
     <NetProvider<ReverseShellDetailModel>
