@@ -193,6 +193,13 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The object-storage host's pictures (the contract's seal); the style query is ignored.
+      if (url.pathname.startsWith('/other/')) {
+        const file = inside(join(fixturesDir, 'oss'), url.pathname);
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
       if (url.pathname.startsWith('/files/')) {
         recorded.push({
           method,

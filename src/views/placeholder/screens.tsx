@@ -87,7 +87,7 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
   'TransferProfitPage',
   '/shop/transfer',
 );
-export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
+export { ContractPage } from '../contract/contract_page';
 
 // Checkout, orders, after-sales and addresses.
 export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
