@@ -9,7 +9,7 @@ export const PARTY_A = {
 } as const;
 
 /** Party A as the signature block names it, beside the seal. */
-export const PARTY_A_SIGNER = 'Norvel（深圳）信息技术有限公司';
+export const PARTY_A_SIGNER = 'Norvel科技有限公司';
 
 export const CONTRACT_TITLE = '服务合同';
 
