@@ -79,6 +79,9 @@ class Drawing {
       this.start(x, y);
       return;
     }
+    const last = stroke.points[stroke.points.length - 1];
+    // The gesture reports its start again when it becomes active.
+    if (last.x === x && last.y === y) return;
     stroke.points.push({ x, y });
     stroke.d += ` L${coordinate(x)} ${coordinate(y)}`;
   }
