@@ -23,7 +23,7 @@ import { Settings } from '../config/settings';
 import { ThemeConfig } from '../config/theme/theme_config';
 import { InitializePluginPage } from '../initialize_plugin_page';
 import { OverScrollBehavior } from '../widgets/refresh/over_scroll_behavior';
-import { WidgetNotFound } from '../views/placeholder/screens';
+import { WidgetNotFound } from '../widgets/status_view/widget_not_found';
 import {
   RouteScreens,
   containerLifecycle,

@@ -16,10 +16,9 @@ import { AppPermission, platformServices } from '../../platform';
 import { showDialog, type RouteContext } from '../../routers/navigator';
 import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
-import { AgreementDialog } from '../../widgets/dialog/agreement_dialog';
-import { UpdateDialog } from '../../widgets/dialog/update_dialog';
 import { removeMessage, setMessage } from '../my/setting/set_message';
-import { CartPage, College, HomePage, MyPage, StaticWidget } from '../placeholder/screens';
+import { CartPage, College, HomePage, MyPage } from '../placeholder/screens';
+import { StaticWidget } from '../ui_module_v2/static/static_widget';
 import { MainTabPageController, holdAppController } from './main_tab_controller';
 import { TabIcon, type TabIconName } from './tab_icons';
 import { isNewerVersion } from './version_check';
@@ -99,6 +98,9 @@ export function showUpdateDialog({
   data: Record<string, unknown>;
   info: PackageInfo;
 }): Promise<unknown> {
+  // Required here: most starts show no dialog.
+  const { UpdateDialog } =
+    require('../../widgets/dialog/update_dialog') as typeof import('../../widgets/dialog/update_dialog');
   return showDialog(context, (route) => <UpdateDialog info={info} data={data} route={route} />, {
     name: 'UpdateDialog',
     blockSystemBack: true,
@@ -120,6 +122,8 @@ export async function checkVersion(context: RouteContext, info: PackageInfo): Pr
 }
 
 function showAgreementDialog(context: RouteContext): void {
+  const { AgreementDialog } =
+    require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog');
   void showDialog(context, (route) => <AgreementDialog route={route} />, {
     name: 'AgreementDialog',
     blockSystemBack: true,

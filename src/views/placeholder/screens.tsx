@@ -1,32 +1,84 @@
-// The screens the route table and the main tab page build. A screen that is not built yet stands
-// here as a placeholder; when it lands, its line becomes a re-export of the real screen, e.g.
-//   export { ProductPage } from '../product/product_page';
+// The screens of the route table, the main tab page and the dialogs. Nothing here is imported at
+// the start: every screen is a loader, and its module is required when the screen first renders.
+//
+// To register a built screen, replace its placeholder line with one loader line:
+//   export const ProductPage = lazyScreen(
+//     (): typeof import('../product/product_page') => require('../product/product_page'),
+//     'ProductPage',
+//   );
+// The first argument requires the module (typed by its own exports), the second names the export.
+// Never `export { X } from` or import a screen here: that would evaluate it, and all it imports,
+// at every start. A screen not built yet stands here as a placeholder that names its route.
 // The prop types are the contract between the route handlers and the screens.
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AgreementPage as UserAgreementPage } from '../auth/agreement_page';
+import { lazyScreen } from '../../routers/lazy_screen';
 import { placeholder } from './placeholder_screen';
 
 type Json = Record<string, unknown>;
 
 // Tab bodies of the main tab page.
-export { HomePage } from '../home/home_page';
-export { College } from '../college/college_page';
+export const HomePage = lazyScreen(
+  (): typeof import('../home/home_page') => require('../home/home_page'),
+  'HomePage',
+);
+export const College = lazyScreen(
+  (): typeof import('../college/college_page') => require('../college/college_page'),
+  'College',
+);
 export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
-export { MyPage } from '../my/index/my_page';
+export const MyPage = lazyScreen(
+  (): typeof import('../my/index/my_page') => require('../my/index/my_page'),
+  'MyPage',
+);
 
 // Sign-in, personal centre and settings.
-export { AddParentPage } from '../auth/add_parent_page';
-export { EditParentPage } from '../auth/edit_parent_page';
-export { SettingPage } from '../my/setting/setting_page';
-export { EditPwPage } from '../my/setting/edit_pw_page';
-export { RealNamePage } from '../my/setting/real_name_page';
-export { AboutPage } from '../my/about/about_page';
-export { LoginPage } from '../auth/login_page';
-export { SmsLogin } from '../auth/sms_login';
-export { PasswordLogin } from '../auth/password_login';
-export { ForgetPassword } from '../auth/forget_password';
-export { SetPasswordPage } from '../auth/set_password_page';
+export const AddParentPage = lazyScreen(
+  (): typeof import('../auth/add_parent_page') => require('../auth/add_parent_page'),
+  'AddParentPage',
+);
+export const EditParentPage = lazyScreen(
+  (): typeof import('../auth/edit_parent_page') => require('../auth/edit_parent_page'),
+  'EditParentPage',
+);
+export const SettingPage = lazyScreen(
+  (): typeof import('../my/setting/setting_page') => require('../my/setting/setting_page'),
+  'SettingPage',
+);
+export const EditPwPage = lazyScreen(
+  (): typeof import('../my/setting/edit_pw_page') => require('../my/setting/edit_pw_page'),
+  'EditPwPage',
+);
+export const RealNamePage = lazyScreen(
+  (): typeof import('../my/setting/real_name_page') => require('../my/setting/real_name_page'),
+  'RealNamePage',
+);
+export const AboutPage = lazyScreen(
+  (): typeof import('../my/about/about_page') => require('../my/about/about_page'),
+  'AboutPage',
+);
+export const LoginPage = lazyScreen(
+  (): typeof import('../auth/login_page') => require('../auth/login_page'),
+  'LoginPage',
+);
+export const SmsLogin = lazyScreen(
+  (): typeof import('../auth/sms_login') => require('../auth/sms_login'),
+  'SmsLogin',
+);
+export const PasswordLogin = lazyScreen(
+  (): typeof import('../auth/password_login') => require('../auth/password_login'),
+  'PasswordLogin',
+);
+export const ForgetPassword = lazyScreen(
+  (): typeof import('../auth/forget_password') => require('../auth/forget_password'),
+  'ForgetPassword',
+);
+export const SetPasswordPage = lazyScreen(
+  (): typeof import('../auth/set_password_page') => require('../auth/set_password_page'),
+  'SetPasswordPage',
+);
+const UserAgreementPage = lazyScreen(
+  (): typeof import('../auth/agreement_page') => require('../auth/agreement_page'),
+  'AgreementPage',
+);
 export const AgreementPage = ({ isAgreement }: { isAgreement: boolean }) => (
   <UserAgreementPage isUserAgreement={isAgreement} />
 );
@@ -113,34 +165,37 @@ export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
 );
 
 // Storefront and discovery.
-export { HomeSearch } from '../home/search/home_search';
-export { GoodsResult } from '../home/goods_result/goods_result';
-export { ClassifyPage } from '../home/categories/classify_page';
-export { LivePage } from '../home/live/live_page';
-export { CollegeList } from '../college/college_list';
+export const HomeSearch = lazyScreen(
+  (): typeof import('../home/search/home_search') => require('../home/search/home_search'),
+  'HomeSearch',
+);
+export const GoodsResult = lazyScreen(
+  (): typeof import('../home/goods_result/goods_result') =>
+    require('../home/goods_result/goods_result'),
+  'GoodsResult',
+);
+export const ClassifyPage = lazyScreen(
+  (): typeof import('../home/categories/classify_page') =>
+    require('../home/categories/classify_page'),
+  'ClassifyPage',
+);
+export const LivePage = lazyScreen(
+  (): typeof import('../home/live/live_page') => require('../home/live/live_page'),
+  'LivePage',
+);
+export const CollegeList = lazyScreen(
+  (): typeof import('../college/college_list') => require('../college/college_list'),
+  'CollegeList',
+);
 
 // Shared UI kit.
-export { WebviewWidget } from '../../widgets/webview/webview_widget';
-
-/** The not-found page ("/widgets/404" and every name that matches no route). */
-export function WidgetNotFound() {
-  return (
-    <View style={styles.fill}>
-      <View style={styles.bar}>
-        <Text style={styles.title}>404</Text>
-      </View>
-      <View style={[styles.fill, styles.center]}>
-        <Text>页面走丢啦</Text>
-      </View>
-    </View>
-  );
-}
-
-export { StaticWidget } from '../ui_module_v2/static/static_widget';
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  bar: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 17, fontWeight: '600', color: '#464C5B' },
-});
+export const WidgetNotFound = lazyScreen(
+  (): typeof import('../../widgets/status_view/widget_not_found') =>
+    require('../../widgets/status_view/widget_not_found'),
+  'WidgetNotFound',
+);
+export const WebviewWidget = lazyScreen(
+  (): typeof import('../../widgets/webview/webview_widget') =>
+    require('../../widgets/webview/webview_widget'),
+  'WebviewWidget',
+);
