@@ -30,7 +30,6 @@ async function openContract(
     call: 'shopContract.shopContractStatus',
     reply: { success: 1, data: status },
   });
-  await page.clock.install({ time: new Date('2026-03-01T10:00:00+08:00') });
   await page.goto(PAGE);
   await page.getByText('打开电子合同').click();
   await expect(page.getByTestId('kx-app-bar').getByText('电子合同')).toBeVisible();

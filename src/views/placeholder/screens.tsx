@@ -139,7 +139,10 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
   'TransferProfitPage',
   '/shop/transfer',
 );
-export { ContractPage } from '../contract/contract_page';
+export const ContractPage = lazyScreen(
+  (): typeof import('../contract/contract_page') => require('../contract/contract_page'),
+  'ContractPage',
+);
 
 // Checkout, orders, after-sales and addresses.
 export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
