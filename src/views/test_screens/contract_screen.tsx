@@ -1,15 +1,21 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed } from '../../routers/navigator';
+import { pushFadePage, pushNamed } from '../../routers/navigator';
+import { SignApp } from '../contract/sign_app';
 import { exposeRouteNames } from './route_probe';
 
 exposeRouteNames();
 
-/** Opens the contract wizard as the shop page does. */
+/** Opens the contract wizard as the shop page does, or the signature pad alone. */
 export default function ContractTestScreen() {
   const navigation = useContext(NavigationContext);
+  const [signature, setSignature] = useState('(无)');
+  const openPad = async () => {
+    const url = await pushFadePage<string | null>(navigation, (route) => <SignApp route={route} />);
+    setSignature(typeof url === 'string' ? url : '(无)');
+  };
   return (
     <View style={styles.page}>
       <Pressable
@@ -19,6 +25,10 @@ export default function ContractTestScreen() {
       >
         <Text>打开电子合同</Text>
       </Pressable>
+      <Pressable onPress={() => void openPad()} style={styles.button} accessibilityRole="button">
+        <Text>打开签名板</Text>
+      </Pressable>
+      <Text>{`签名:${signature}`}</Text>
     </View>
   );
 }
