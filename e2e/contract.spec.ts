@@ -43,6 +43,17 @@ const pngSize = (body: string): { width: number; height: number } => {
   return { width: bytes.readUInt32BE(start + 16), height: bytes.readUInt32BE(start + 20) };
 };
 
+/** The width and height in the first frame header of the JPEG inside a multipart body. */
+const jpegSize = (body: string): { width: number; height: number } => {
+  const bytes = Buffer.from(body, 'latin1');
+  for (let i = bytes.indexOf(Buffer.from([0xff, 0xd8])); i >= 0 && i < bytes.length - 9; i++) {
+    if (bytes[i] === 0xff && (bytes[i + 1] === 0xc0 || bytes[i + 1] === 0xc2)) {
+      return { width: bytes.readUInt16BE(i + 7), height: bytes.readUInt16BE(i + 5) };
+    }
+  }
+  throw new Error('no JPEG frame in the body');
+};
+
 const fileNameOf = (body: string) => /filename="([^"]*)"/.exec(body)?.[1] ?? null;
 
 async function pick(page: Page, label: string, file: string) {
@@ -91,6 +102,9 @@ test('a new contract goes through the three steps, is signed and goes to review'
       times: 1,
     });
   }
+  await pick(page, '点击上传人像面', 'not_a_picture.txt');
+  await expect(page.getByText('请选择图片')).toBeVisible();
+  await expect(page.getByTestId('id-photo-0-picked')).toHaveCount(0);
   await pick(page, '点击上传人像面', 'id_front.jpg');
   await expect(page.getByTestId('id-photo-0-picked')).toBeVisible();
   await pick(page, '点击上传国徽面', 'id_back.jpg');
@@ -106,6 +120,12 @@ test('a new contract goes through the three steps, is signed and goes to review'
     expect.stringMatching(/^\d+-[A-Za-z]{9}\.jpg$/),
     expect.stringMatching(/^\d+-[A-Za-z]{9}\.jpg$/),
     expect.stringMatching(/^\d+-[A-Za-z]{9}\.jpg$/),
+  ]);
+  // The two small photos keep their size; the wide one is scaled to 1000 wide.
+  expect(uploads.map((c) => jpegSize(c.body))).toEqual([
+    { width: 400, height: 250 },
+    { width: 400, height: 250 },
+    { width: 1000, height: 625 },
   ]);
   const update = await callsOf(request, 'shopContract.updateShopContract');
   expect(update.map((c) => Object.fromEntries(new URLSearchParams(c.body)))).toEqual([
@@ -188,4 +208,14 @@ test('a contract in review opens on its last step, and its button does nothing',
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(130);
   await page.screenshot({ path: testInfo.outputPath('status1_signatures.png') });
+});
+
+test('a refused contract opens on the first step with the review remark', async ({
+  page,
+  request,
+}, testInfo) => {
+  await openContract(page, request, { shopContractStatus: 3, remark: '身份证照片不清晰' });
+  await expect(page.getByText('审核失败')).toBeVisible();
+  await expect(page.getByText('备注: 身份证照片不清晰')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('remark.png') });
 });
