@@ -3,8 +3,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { eventBus } from '../../event/event_bus';
-import { MessageEvent } from '../../event/model/message_event';
 import { UserAction } from '../../net/action/user_action';
 import { VerificationAction } from '../../net/action/verification_action';
 import { simpleFetch } from '../../net/simple_fetch';
@@ -15,6 +13,7 @@ import { toast } from '../../utils/toast';
 import { useSmsSeconds } from '../my/setting/use_sms_seconds';
 import { ContractBar } from './widgets/contract_bar';
 import { FieldRow } from './widgets/field_row';
+import { useStepSubmit } from './widgets/use_step_submit';
 
 const FAIL_ICON = require('../../../assets/icon/fail.svg') as number;
 const LINK_COLOR = 0xff657180;
@@ -37,8 +36,7 @@ export function ChekMobilePage({ remark }: { remark: string | null }) {
   const sms = useSmsSeconds();
   // The server's token of the last code sent; it goes back untouched and is never shown.
   const smsMd5 = useRef('');
-  const verifying = useRef(false);
-  const done = useRef(false);
+  const step = useStepSubmit();
 
   const sendMessage = async (value: string) => {
     try {
@@ -61,8 +59,8 @@ export function ChekMobilePage({ remark }: { remark: string | null }) {
     sms.start();
   };
 
-  const nextTap = async () => {
-    if (verifying.current || done.current) return;
+  const nextTap = () => {
+    if (step.locked()) return;
     const problem =
       mobileProblem(mobile) ??
       (code === '' ? '请输入验证码' : code.length < CODE_LENGTH ? '输入验证码不正确' : null);
@@ -70,21 +68,7 @@ export function ChekMobilePage({ remark }: { remark: string | null }) {
       toast(problem);
       return;
     }
-    verifying.current = true;
-    try {
-      const reply = await simpleFetch(
-        UserAction.verifyMobile({ mobile, sms: code, smsMd5: smsMd5.current }),
-        navigation,
-      );
-      if (reply !== null) {
-        done.current = true;
-        eventBus.fire(new MessageEvent(10));
-      }
-    } catch {
-      // An unreadable reply: the step stays for another try.
-    } finally {
-      verifying.current = false;
-    }
+    void step.submit(UserAction.verifyMobile({ mobile, sms: code, smsMd5: smsMd5.current }));
   };
 
   const counting = sms.seconds !== 0;
@@ -129,7 +113,7 @@ export function ChekMobilePage({ remark }: { remark: string | null }) {
           </View>
         ) : null}
       </View>
-      <ContractBar label="下一步" onTap={() => void nextTap()} />
+      <ContractBar label="下一步" onTap={nextTap} />
     </View>
   );
 }

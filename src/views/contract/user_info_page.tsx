@@ -1,30 +1,24 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { eventBus } from '../../event/event_bus';
-import { MessageEvent } from '../../event/model/message_event';
 import { ShopContractAction } from '../../net/action/shop_contract_action';
-import { simpleFetch } from '../../net/simple_fetch';
-import type { RouteContext } from '../../routers/navigator';
 import { toast } from '../../utils/toast';
 import { ContractBar } from './widgets/contract_bar';
 import { FieldRow } from './widgets/field_row';
+import { useStepSubmit } from './widgets/use_step_submit';
 
 export const ID_NUMBER_LENGTH = 18;
 const LABEL_WIDTH = 80;
 
 /** Step 2, "个人信息": the signer's name, ID number and ID address, sent as typed. */
 export function UserInfoPage() {
-  const navigation = useContext(NavigationContext) as RouteContext;
   const [realName, setRealName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [idAddress, setIdAddress] = useState('');
-  const sending = useRef(false);
-  const done = useRef(false);
+  const step = useStepSubmit();
 
-  const nextTap = async () => {
-    if (sending.current || done.current) return;
+  const nextTap = () => {
+    if (step.locked()) return;
     // The server checks the values; here only their presence and the number's length count.
     const problem =
       realName === ''
@@ -38,21 +32,7 @@ export function UserInfoPage() {
       toast(problem);
       return;
     }
-    sending.current = true;
-    try {
-      const reply = await simpleFetch(
-        ShopContractAction.insertShopContract({ realName, idNumber, idAddress }),
-        navigation,
-      );
-      if (reply !== null) {
-        done.current = true;
-        eventBus.fire(new MessageEvent(10));
-      }
-    } catch {
-      // An unreadable reply: the step stays for another try.
-    } finally {
-      sending.current = false;
-    }
+    void step.submit(ShopContractAction.insertShopContract({ realName, idNumber, idAddress }));
   };
 
   return (
@@ -84,7 +64,7 @@ export function UserInfoPage() {
           testID="contract-id-address"
         />
       </View>
-      <ContractBar label="下一步" onTap={() => void nextTap()} />
+      <ContractBar label="下一步" onTap={nextTap} />
     </View>
   );
 }
