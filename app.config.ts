@@ -52,7 +52,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@sentry/react-native',
     [
       'expo-image-picker',
-      { photosPermission: '用于上传身份证照片', cameraPermission: false, microphonePermission: false },
+      {
+        photosPermission: '用于上传身份证照片',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
     ],
   ],
   extra: {
