@@ -20,9 +20,11 @@ test('the home tab shows the storefront page of the server', async ({ page, requ
   await agreed(page);
   await page.goto('/');
   await expect(page.getByTestId('home-search')).toBeVisible();
+  // The skeleton draws matrix entries of its own before the page call goes out.
+  await expect
+    .poll(async () => (await callsOf(request, 'frontendUi.module'))[0]?.body, { timeout: 15000 })
+    .toContain('id=7340');
   await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
-  const calls = await callsOf(request, 'frontendUi.module');
-  expect(calls[0].body).toContain('id=7340');
   await page.screenshot({ path: join(SHOTS, 'home.png') });
 });
 
