@@ -58,6 +58,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: false,
       },
     ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '保存海报需要访问您的相册',
+        savePhotosPermission: '保存海报需要访问您的相册',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     // Empty means "the page's own origin" on the web build.

@@ -187,6 +187,14 @@ export async function startFixtureServer(
     }
 
     if (method === 'GET' || method === 'HEAD') {
+      const recordGet = () =>
+        recorded.push({
+          method,
+          path: url.pathname + url.search,
+          call: null,
+          headers: flatHeaders(req),
+          body: '',
+        });
       if (url.pathname.startsWith('/shop-pages/')) {
         const file = inside(join(fixturesDir, 'web'), url.pathname.slice('/shop-pages/'.length));
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
@@ -200,14 +208,13 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The shop site's posters: one fixture picture serves every user's and goods' poster.
+      if (/^\/r\/[cg]-[\w-]+\.jpg$/.test(url.pathname)) {
+        recordGet();
+        return serveFile(res, join(fixturesDir, 'posters', 'poster.png'));
+      }
       if (url.pathname.startsWith('/files/')) {
-        recorded.push({
-          method,
-          path: url.pathname + url.search,
-          call: null,
-          headers: flatHeaders(req),
-          body: '',
-        });
+        recordGet();
         const file = inside(join(fixturesDir, 'files'), url.pathname.slice('/files/'.length));
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
         res.writeHead(404).end('not found');
