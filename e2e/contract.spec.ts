@@ -138,7 +138,7 @@ test('a new contract goes through the three steps, is signed and goes to review'
 
   // Step 4: the contract holds the signer back for 20 seconds.
   await expect(page.getByText('服务合同')).toBeVisible();
-  await expect(page.getByText('点击上传人像面')).toHaveCount(0);
+  await expect(page.getByTestId('id-photo-0-picked')).toHaveCount(0);
   await expect(page.getByText('同意并提交审核 (20)')).toBeVisible();
   await expect(page.getByText('乙方：张三', { exact: true }).last()).toBeAttached();
   await page.screenshot({ path: testInfo.outputPath('step4.png') });
