@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FlashList } from '@shopify/flash-list';
+import type { ZoResult } from '../../../../net/velmont_client';
 import { Handler, Router } from '../../../../routers/router';
 import { advance, renderRouterStack } from '../../../../test_support/stack_harness';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
@@ -135,3 +136,10 @@ export const type = async (testID: string, value: string) => {
     fireEvent.changeText(screen.getAllByTestId(testID).at(-1) as never, value);
   });
 };
+
+/** A reply the test gives when it chooses. */
+export function later() {
+  let answer: (data: ZoResult) => void = () => undefined;
+  const reply = new Promise<ZoResult>((resolve) => (answer = resolve));
+  return { reply, answer: (data: ZoResult) => answer(data) };
+}

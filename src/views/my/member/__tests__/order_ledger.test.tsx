@@ -6,6 +6,7 @@ import type { FakeServer } from '../../../auth/__tests__/test_support';
 import {
   advance,
   dismissPicker,
+  later,
   open,
   orderRows,
   pickMonth,
@@ -91,10 +92,10 @@ describe('the member order ledger', () => {
   });
 
   test('pages on by itself until a short page, which ends the list', async () => {
-    let answerLast: (rows: unknown) => void = () => undefined;
+    const last = later();
     server.once('member.myProfit', orderRows(10, 1));
     server.once('member.myProfit', orderRows(10, 11));
-    server.once('member.myProfit', new Promise((resolve) => (answerLast = resolve)));
+    server.once('member.myProfit', last.reply);
     await open('/member/order_detail');
     await scrollToEnd();
     await scrollToEnd();
@@ -102,7 +103,7 @@ describe('the member order ledger', () => {
     // Two full pages do not end the list.
     expect(screen.getAllByTestId('member-order-card')).toHaveLength(20);
     expect(screen.queryByText('已经到底啦')).toBeNull();
-    answerLast([]);
+    last.answer([]);
     await advance(0);
     expect(screen.getByText('已经到底啦')).toBeTruthy();
     await scrollToEnd();
@@ -125,16 +126,16 @@ describe('the member order ledger', () => {
   });
 
   test('a reply overtaken by a newer month never reaches the rows', async () => {
-    let answerOld: (rows: unknown) => void = () => undefined;
+    const old = later();
     server.once('member.myProfit', orderRows(2, 1));
     await open('/member/order_detail');
-    server.once('member.myProfit', new Promise((resolve) => (answerOld = resolve)));
+    server.once('member.myProfit', old.reply);
     server.once('member.myProfit', orderRows(1, 50));
     eventBus.fire(new RefreshEvent({ tag: 'date', value: 0, text: '2025-01' }));
     await advance(0);
     eventBus.fire(new RefreshEvent({ tag: 'date', value: 0, text: '2025-02' }));
     await advance(0);
-    answerOld(orderRows(2, 20));
+    old.answer(orderRows(2, 20));
     await advance(0);
     expect(screen.getByText('订单: NO50')).toBeTruthy();
     expect(screen.queryByText('订单: NO20')).toBeNull();
