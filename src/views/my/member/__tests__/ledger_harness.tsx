@@ -71,6 +71,14 @@ export async function tap(label: string) {
   await advance(400);
 }
 
+/** Taps a tab of the tab strip (a card may show the same text). */
+export async function tapTab(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(label)[0]);
+  });
+  await advance(400);
+}
+
 export async function tapId(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getAllByTestId(testID).at(-1) as never);
