@@ -57,7 +57,8 @@ export function TransferProfitPage({ amount }: { amount?: number }) {
     try {
       const reply = await simpleFetch(MemberAction.salesBonusWithdraw(cents), own.navigation);
       if (reply === null) return;
-      toast(asText(reply) ?? '');
+      const message = asText(reply);
+      if (message) toast(message);
       if (!mounted.current) return;
       setText('');
       setBonus((current) => current - cents);

@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { Application } from '../../../../config/application';
+import type { ZoResult } from '../../../../net/velmont_client';
 import { createAuthModel } from '../../../../model/auth_model';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
 import { topBarColors } from '../shop_home/shop_top_bar';
@@ -26,6 +27,9 @@ const SHOP = {
 };
 
 const STATUS = 'shopContract.shopContractStatus';
+
+/** A reply as it comes over the wire: an absent value is no key at all. */
+const wire = (value: object) => JSON.parse(JSON.stringify(value)) as ZoResult;
 
 let server: FakeServer;
 
@@ -82,7 +86,7 @@ describe('the contract gate', () => {
     'status {%p, %p} stores %p and %p and loads the shop',
     async (shopStatus, contract, shopContract, exemption, tileShown) => {
       await start();
-      server.always(STATUS, { shopStatus, shopContractStatus: contract });
+      server.always(STATUS, wire({ shopStatus, shopContractStatus: contract }));
       await openShop();
       expect(stored('SHOPCONTRACT')).toBe(shopContract);
       expect(stored('EXEMPTIONCONTRACT')).toBe(exemption);
@@ -201,7 +205,7 @@ describe('the shop page', () => {
     ['absent', undefined, false],
     ['a site path', '/a.png', false],
   ])('avatar %s', async (_case, avatar, network) => {
-    server.always('member.shopInfo', { ...SHOP, avatar });
+    server.always('member.shopInfo', wire({ ...SHOP, avatar }));
     await openShop();
     expect(screen.queryByTestId('shop-avatar-logo') === null).toBe(network);
   });
