@@ -102,11 +102,13 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
   };
 
   const onScroll = (listOffset: number) => {
-    if (listOffset <= OFFSET_LIMIT) {
-      offsetRef.current = listOffset;
-      setOffset(listOffset);
+    // Held between 0 and 200: a fling that jumps past 200 in one update still fades the bar in
+    // all the way, a bounce above the top leaves it clear, and further scrolling redraws nothing.
+    const next = Math.min(Math.max(listOffset, 0), OFFSET_LIMIT);
+    if (next !== offsetRef.current) {
+      offsetRef.current = next;
+      setOffset(next);
     }
-    const next = offsetRef.current;
     if (next > DARK_ABOVE && barStyle.current === 'light') {
       barStyle.current = 'dark';
       setStatusBarStyle('dark');

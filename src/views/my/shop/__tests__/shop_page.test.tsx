@@ -247,11 +247,15 @@ describe('the shop page', () => {
     await scrollTo(143);
     expect(title()).toHaveStyle({ color: '#000000ff' });
     expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark');
-    await scrollTo(300);
-    // Past 200 the bar keeps the look it had at the last offset it followed.
     expect(bar()).toHaveStyle({ backgroundColor: '#ffffffa3' });
-    await scrollTo(200);
+    // A jump past 200 fades the bar in all the way, as far as 200 does.
+    await scrollTo(300);
     expect(bar()).toHaveStyle({ backgroundColor: '#ffffffe4' });
+    await scrollTo(-20);
+    expect(bar()).toHaveStyle({ backgroundColor: '#ffffff00' });
+    expect(title()).toHaveStyle({ color: '#ffffffff' });
+    await scrollTo(101);
+    expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark');
     jest.mocked(setStatusBarStyle).mockClear();
     await scrollTo(60);
     expect(setStatusBarStyle).not.toHaveBeenCalled();
