@@ -1,5 +1,5 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataStatus } from '../../../component/https_state/data_status';
@@ -176,6 +176,16 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
       </View>
     ),
   });
+  // The head is red: light icons until the bar has faded in, also after a page above it closes.
+  const loaded = page.loaded;
+  useEffect(() => {
+    if (loaded) setStatusBarStyle(barStyle.current);
+  }, [loaded]);
+  useEffect(
+    () => own.navigation?.addListener('focus', () => setStatusBarStyle(barStyle.current)),
+    [own.navigation],
+  );
+
   return page.build();
 }
 
