@@ -34,7 +34,7 @@ export const AWARD_TABS = [
 
 const MONTH_TAG = 'search';
 /** The head above the tab strip: title, summary card, month row. */
-const BAR_HEIGHT = 222;
+const BAR_HEIGHT = 236;
 
 const awardList = (tab: number): LedgerListConfig => ({
   call: ({ startTime, pageNo }) =>
