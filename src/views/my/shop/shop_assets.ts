@@ -1,7 +1,6 @@
 /** The shop-owner centre's own pictures. */
 export const ShopAssets = {
   logo: require('../../../../assets/image/logo.svg') as number,
-  back: require('../../../../assets/icon/back.svg') as number,
   withdraw: require('../../../../assets/icon/withdraw.svg') as number,
   rightArrow2: require('../../../../assets/icon/right_arrow_2.svg') as number,
 } as const;

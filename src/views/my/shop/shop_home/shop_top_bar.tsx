@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argbOf, toCssColor } from '../../../../utils/color';
+import { AppIcons, AssetIcon } from '../../../../widgets/appbar/asset_icon';
 import { useStatusBarHeight } from '../../../../widgets/appbar/status_bar_height';
-import { ShopAssets } from '../shop_assets';
 
 /** The bar's height below the status bar. */
 export const TOP_BAR_HEIGHT = 32;
@@ -54,7 +53,7 @@ export function ShopTopBar({ offset, onBack, onDetail }: ShopTopBarProps) {
             hitSlop={10}
             onPress={onBack}
           >
-            <Image source={ShopAssets.back} tintColor={color} style={styles.back} />
+            <AssetIcon source={AppIcons.back} size={20} color={foreground} />
           </Pressable>
         )}
       </View>
@@ -81,7 +80,6 @@ const styles = StyleSheet.create({
   },
   side: { width: 80, paddingHorizontal: 15 },
   right: { alignItems: 'flex-end' },
-  back: { width: 20, height: 20 },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '500' },
   detail: { fontSize: 15 },
 });
