@@ -184,7 +184,10 @@ export const TransferProfitPage = lazyScreen(
     require('../my/shop/transfer_profit_page'),
   'TransferProfitPage',
 );
-export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
+export const ContractPage = lazyScreen(
+  (): typeof import('../contract/contract_page') => require('../contract/contract_page'),
+  'ContractPage',
+);
 
 // Checkout, orders, after-sales and addresses.
 export const AddressPage = lazyScreen(
