@@ -182,11 +182,17 @@ export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
 
 // Product and cart.
-export const ProductPage = placeholder<{ goodsId?: string }>('ProductPage', '/product');
-export const CommentPage = placeholder<{ goodsId?: string }>('CommentPage', '/product/comment');
-export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
+export const ProductPage = lazyScreen(
+  (): typeof import('../product/product_page') => require('../product/product_page'),
+  'ProductPage',
+);
+export const CommentPage = lazyScreen(
+  (): typeof import('../comment/comment_page') => require('../comment/comment_page'),
+  'CommentPage',
+);
+export const QrcodePage = lazyScreen(
+  (): typeof import('../qrcode/qrcode_page') => require('../qrcode/qrcode_page'),
   'QrcodePage',
-  '/qrcode',
 );
 
 // Storefront and discovery.
