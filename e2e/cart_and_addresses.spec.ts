@@ -115,12 +115,11 @@ test('the cart tab: lines, the invalid block, the total, "+", a swipe delete and
 
   await lineCard(page, 102).getByTestId('cart-choice').click();
   await page.getByText('结算(1)').click();
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/order/confirm');
-  const argument = page.getByTestId('placeholder-argument');
-  await expect(argument).toContainText(
-    '[{\\"userGoodsId\\":102,\\"goodsId\\":3002,\\"goodsSkuId\\":5002,\\"quantity\\":3}]',
-  );
-  await expect(argument).toContainText('"isUserGoods": 1');
+  // The confirmation prices the chosen line as a cart line.
+  await expect(page.getByTestId('confirm-submit')).toBeVisible();
+  expect((await callsOf(request, 'orders.previewOrders')).map((c) => c.body)).toEqual([
+    `goods=${encodeURIComponent('[{"userGoodsId":102,"goodsId":3002,"goodsSkuId":5002,"quantity":3}]')}&isUserGoods=1&addressId`,
+  ]);
 });
 
 test('"我的" → "收货地址" → "添加   ": the form, the area picker and the saved card', async ({

@@ -175,8 +175,19 @@ export const EditAddressPage = lazyScreen(
 );
 export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
 export const RefundPage = placeholder<object>('RefundPage', '/order/service');
-export const ConfirmPage = placeholder<{ params?: Json }>('ConfirmPage', '/order/confirm');
-export const PayFinish = placeholder<object>('PayFinish', '/order/pay_finish');
+export const ConfirmPage = lazyScreen(
+  (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
+  'ConfirmPage',
+);
+export const PayFinish = lazyScreen(
+  (): typeof import('../orders/pay_finish') => require('../orders/pay_finish'),
+  'PayFinish',
+);
+/** Pushed as a page with the order to pay, not by a route name. */
+export const PaymentPage = lazyScreen(
+  (): typeof import('../orders/payment_page') => require('../orders/payment_page'),
+  'PaymentPage',
+);
 export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
 export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
