@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   // The first render of a suite loads React Native and its modules; under a full machine that takes seconds.
   testTimeout: 30000,
+  globalSetup: '<rootDir>/jest.global_setup.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: [
     '<rootDir>/src/**/__tests__/**/*.test.ts?(x)',

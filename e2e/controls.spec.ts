@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { shanghaiTime } from './support/clock';
 import { callsOf, resetFixture } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -115,7 +116,7 @@ test('a disabled switch ignores clicks', async ({ page }) => {
 test('the year-month selector turns by mouse and by finger and returns the chosen month', async ({
   page,
 }) => {
-  await page.clock.setFixedTime(new Date(2021, 5, 15, 10, 0, 0));
+  await page.clock.setFixedTime(shanghaiTime(2021, 6, 15, 10, 0));
   await page.goto(PATH);
   await page.getByText('选择月份').click();
   const years = page.getByTestId('year-wheel');

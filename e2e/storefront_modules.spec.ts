@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { seconds, startOfShanghaiDay } from './support/clock';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -10,15 +11,13 @@ const page1 = JSON.parse(
   readFileSync(join(__dirname, 'fixtures', 'storefront_modules', 'page.json'), 'utf8'),
 ) as unknown;
 
-const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
-const hoursFromNow = (hours: number) => seconds(new Date(Date.now() + hours * 3600_000));
+let hoursFromNow: (hours: number) => number;
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, now }) => {
+  hoursFromNow = (hours) => seconds(now) + hours * 3600;
   await resetFixture(request);
   await setScenario(request, { call: 'frontendUi.module', reply: page1 });
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  const tomorrow = seconds(midnight) + 86400;
+  const tomorrow = seconds(startOfShanghaiDay(now)) + 86400;
   await setScenario(request, {
     call: 'goods.getSeckillDateVoList',
     reply: {

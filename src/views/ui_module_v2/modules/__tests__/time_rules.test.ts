@@ -140,6 +140,21 @@ describe('seckill slots', () => {
   });
 
   it.each([
+    ['late at night', at(21, 23, 30)],
+    ['in the morning', at(21, 8, 0)],
+  ])('tells today from tomorrow by the local midnight %s', (_name, moment) => {
+    const slots = SpikeTitleModel.dataToModel(
+      [slot(1, at(21, 23, 45), at(22, 1)), slot(2, at(22, 0), at(22, 2))],
+      moment,
+    );
+    expect(slots.map((s) => s.stateText)).toEqual(['即将开抢', '明日开抢']);
+  });
+
+  it('runs in the zone of the app', () => {
+    expect(new Date(Date.UTC(2026, 11, 21, 16, 0)).getHours()).toBe(0);
+  });
+
+  it.each([
     ['the later of two running slots', [at(21, 10), at(21, 11), at(21, 13)], 1],
     ['the first slot when none runs', [at(21, 13), at(21, 14)], 0],
   ])('selects %s first', (_name, starts, index) => {
