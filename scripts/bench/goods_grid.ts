@@ -32,11 +32,13 @@ const WATCH = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-// Scrolls the list holding the first cell down by a step a frame until its end stays put
+// Scrolls the list holding the first shown cell down by a step a frame until its end stays put
 // (and, when given, a text has shown: the end of a paged list).
 const scrollToEnd = (cell: string, step: number, endText: string | null) => `
   new Promise((resolve) => {
-    let scroller = document.querySelector('[data-testid="${cell}"]');
+    // The first shown cell: a hidden tab may hold cells of its own.
+    let scroller = Array.from(document.querySelectorAll('[data-testid="${cell}"]'))
+      .find((node) => node.offsetParent !== null);
     while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) &&
         scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement;
     if (!scroller) return resolve({ frames: [], reachedEnd: false });
@@ -118,7 +120,7 @@ async function personalCentre(server: FixtureServer, page: Page) {
   await page.addInitScript(WATCH);
   await page.goto(`${server.url}/`);
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('goods-card').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="goods-card"]:visible').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   return scrollAndMeasure(page, 'goods-card', '浏览完毕');
 }

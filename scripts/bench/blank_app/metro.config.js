@@ -13,4 +13,12 @@ config.transformer.getTransformOptions = require(
   path.join(root, 'metro.config.js'),
 ).transformer.getTransformOptions;
 
+// A blank app has no animation library: the gesture handler, which the stack needs on the phone,
+// only tries to require one, so here it finds none, as in a fresh project.
+const NOT_INSTALLED = /^react-native-(reanimated|worklets)(\/|$)/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (NOT_INSTALLED.test(moduleName)) throw new Error(`${moduleName} is not installed`);
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
