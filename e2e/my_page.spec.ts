@@ -139,3 +139,61 @@ test('an order entry opens its order list; coming back without a change reloads 
   await page.getByText('查看全部').click();
   await expect(shown('placeholder-argument')).toHaveText('index: 0');
 });
+
+test('after the inviter is changed, the personal centre shows the new one on return', async ({
+  page,
+  request,
+}) => {
+  await openMyTab(page);
+  await expect(page.getByText('邀请人ID : 10086 (小林)')).toBeVisible();
+  await page.getByText('修改邀请人').click();
+  const changed = {
+    success: 1,
+    data: { userId: 8, nickname: 'Quillet用户', parentId: 66, parentNickName: '邀请人' },
+  };
+  await setScenario(request, { call: 'user.userInfo', reply: changed });
+  await page.getByTestId('parent-mobile').filter({ visible: true }).fill('13900000066');
+  await page.getByText('确认修改').click();
+  await expect(page.getByText('邀请人ID : 66 (邀请人)')).toBeVisible();
+  expect(await callsOf(request, 'user.editUserParent')).toHaveLength(1);
+  expect(await callsOf(request, 'user.userInfo')).toHaveLength(2);
+  expect(await callsOf(request, 'frontendUi.shopPageMyMenu')).toHaveLength(2);
+});
+
+test('after an SMS sign-in the personal centre reloads once', async ({ page, request }) => {
+  await setScenario(request, {
+    call: 'user.userInfo',
+    reply: { success: 0, code: '-10', message: '登录已过期' },
+    times: 1,
+  });
+  await page.goto('/__fixture/calls');
+  await page.evaluate(() => localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入您的手机号码').pressSequentially('13812345678');
+  await page.getByText('下一步').click();
+  await page.getByTestId('pin-code-input').pressSequentially('2468');
+  await expect(page.getByText('会员ID :  8')).toBeVisible();
+  // Settled: whatever else the return would start has had its time.
+  await page.waitForTimeout(800);
+  expect((await callsOf(request, 'user.userInfo')).length).toBe(2);
+  expect((await callsOf(request, 'frontendUi.shopPageMyMenu')).length).toBe(2);
+  expect((await bodiesOf(request)).length).toBe(2);
+});
+
+test("the head's banner opens the module page 7369 as a page of its own", async ({
+  page,
+  request,
+}) => {
+  await openMyTab(page);
+  await expect(page.getByText('会员ID :  8')).toBeVisible();
+  await page.getByTestId('my-gift-banner').click();
+  await expect
+    .poll(async () => (await callsOf(request, 'frontendUi.module')).map((c) => c.body))
+    .toContain('id=7369');
+  await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('placeholder-screen').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'gift_module.png') });
+  await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+  await expect(page.getByText('会员ID :  8')).toBeVisible();
+});

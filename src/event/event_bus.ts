@@ -18,6 +18,8 @@ export interface EventSubscription {
 interface Queue {
   /** Queues the event when it is of the subscribed class. */
   enqueue(event: object): void;
+  /** Events wait that will be delivered without a `resume`. */
+  readonly pending: boolean;
 }
 
 class QueuedSubscription<T extends object> implements EventSubscription, Queue {
@@ -34,6 +36,10 @@ class QueuedSubscription<T extends object> implements EventSubscription, Queue {
 
   get isPaused(): boolean {
     return this.paused;
+  }
+
+  get pending(): boolean {
+    return !this.paused && !this.cancelled && this.queue.length > 0;
   }
 
   private accepts(event: object): event is T {
@@ -108,6 +114,15 @@ export class EventBus {
     );
     this.subscriptions.add(subscription);
     return subscription;
+  }
+
+  /**
+   * Settles once every event fired so far has reached its listeners (those of paused
+   * subscriptions excepted), and whatever those listeners fired in turn.
+   */
+  async settled(): Promise<void> {
+    const waiting = () => [...this.subscriptions].some((subscription) => subscription.pending);
+    while (waiting()) await new Promise<void>((resolve) => queueMicrotask(resolve));
   }
 
   get listenerCount(): number {

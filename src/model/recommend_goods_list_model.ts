@@ -17,6 +17,8 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
     noMore = false;
     /** The product records in the order received, as the server sends them. */
     goodsList: readonly unknown[] = [];
+    /** Counts the loads from page 1; a reply to a request of an earlier one is dropped. */
+    private listRound = 0;
 
     /** Further body keys, read at every request. */
     abstract readonly recommendQuery: FormBody;
@@ -30,6 +32,7 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
 
     async initFetchRecommendGoosList(): Promise<void> {
       this.pageNo = 1;
+      this.listRound += 1;
       await this._fetchRecommendGoosList();
     }
 
@@ -37,6 +40,7 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
       await super.refresh();
       this.pageNo = 1;
       this.noMore = false;
+      this.listRound += 1;
       await this._fetchRecommendGoosList();
     }
 
@@ -59,18 +63,21 @@ export function RecommendGoosListModel<TBase extends MixinBase<PageModel>>(Base:
 
     async _fetchRecommendGoosList(): Promise<void> {
       const requested = this.pageNo;
+      const round = this.listRound;
       await this.basicFetch(this._goodsList(), {
         successCallback: (reply) => {
-          // Read when the reply arrives: a refresh meanwhile makes this the first page.
-          if (this.pageNo === 1) this.goodsList = [];
-          const records = asList(reply);
-          if (!records) throw new TypeError('goods.getProductList: the reply is not a list');
+          // A page asked for before a pull-to-refresh belongs to the old list.
+          if (round !== this.listRound) return;
+          if (requested === 1) this.goodsList = [];
+          // A reply without rows ends the list like an empty page.
+          const records = asList(reply) ?? [];
           this.goodsList = [...this.goodsList, ...records];
           if (records.length < this.pageSize) this.noMore = true;
         },
         failCallback: () => {
           // The page that failed is asked for again by the next loadMore.
-          if (requested > 1 && this.pageNo === requested) this.pageNo = requested - 1;
+          if (round === this.listRound && requested > 1 && this.pageNo === requested)
+            this.pageNo = requested - 1;
         },
       });
     }

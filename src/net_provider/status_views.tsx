@@ -54,6 +54,8 @@ export function StatusErrorView({
  * The reload path: the status becomes `refreshing` without a notification, the model reloads
  * when its page's route is current, and the loading view shows. With `followRoute` it runs
  * again each time the route becomes current or stops being current.
+ * Once the reload has started the status is `loading`: a route-aware model that reloads on
+ * `refreshing` when its route is uncovered would otherwise load a second time on that return.
  */
 export function ReloadPath({
   model,
@@ -68,9 +70,13 @@ export function ReloadPath({
   const host = useNetProviderHost();
   const current = useRouteCurrent();
   const run = useEffectEvent(() => {
-    model.setPageState({ viewStatus: ViewStatus.refreshing, notify: false });
+    const current = isRouteCurrent(navigation);
+    model.setPageState({
+      viewStatus: current ? ViewStatus.loading : ViewStatus.refreshing,
+      notify: false,
+    });
     host.markBuilt(model.pageState);
-    if (isRouteCurrent(navigation)) void model.refresh();
+    if (current) void model.refresh();
   });
   const trigger = followRoute ? current : null;
   useLayoutEffect(() => run(), [trigger]);

@@ -95,3 +95,18 @@ describe('event bus delivery', () => {
     expect(reportError).toHaveBeenCalledWith(failure, failure.stack);
   });
 });
+
+test('settled waits for every delivery, also of events fired by a listener, but not for a paused one', async () => {
+  const bus = new EventBus();
+  const seen: string[] = [];
+  bus.on(RefreshEvent, (e) => {
+    seen.push(e.tag);
+    if (e.tag === 'first') bus.fire(new MyEvent());
+  });
+  bus.on(MyEvent, () => seen.push('my'));
+  bus.on(RefreshEvent, () => undefined).pause();
+  bus.fire(new RefreshEvent({ tag: 'first' }));
+  bus.fire(new RefreshEvent({ tag: 'second' }));
+  await bus.settled();
+  expect([...seen].sort()).toEqual(['first', 'my', 'second']);
+});

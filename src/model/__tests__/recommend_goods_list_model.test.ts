@@ -90,7 +90,7 @@ describe('recommended goods paging', () => {
     expect(model.pageState.viewStatus).toBe(ViewStatus.loading);
   });
 
-  test('a first page that is not a list empties the list and changes nothing else', async () => {
+  test('a first page that is not a list empties the list and ends the paging', async () => {
     zo.mockResolvedValueOnce(goods(1, 10)).mockResolvedValueOnce({ rows: [] } as ZoResult);
     const model = start(new PersonalCentreModel());
     await settle();
@@ -98,9 +98,40 @@ describe('recommended goods paging', () => {
     model.addListener(notified);
     await model.refresh();
     expect(model.goodsList).toEqual([]);
-    expect(model.noMore).toBe(false);
+    expect(model.noMore).toBe(true);
+    await model.loadMore();
+    expect(zo).toHaveBeenCalledTimes(2);
     expect(notified).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['after the new first page', goods(1, 3), ['page 1', 'page 2']],
+    ['before the new first page', goods(1, 3), ['page 2', 'page 1']],
+    ['failing, after the new first page', HttpErrorType.dioError, ['page 1', 'page 2']],
+  ])(
+    'a page asked for before a pull-to-refresh is dropped when it comes %s',
+    async (_when, latePage, order) => {
+      zo.mockResolvedValueOnce(goods(100, 10));
+      const model = start(new PersonalCentreModel());
+      await settle();
+      const replies: Record<string, (reply: ZoResult) => void> = {};
+      zo.mockImplementationOnce(() => new Promise((resolve) => (replies['page 2'] = resolve)));
+      zo.mockImplementationOnce(() => new Promise((resolve) => (replies['page 1'] = resolve)));
+      const more = model.loadMore();
+      const refreshed = model.refresh();
+      await settle();
+      for (const page of order) {
+        replies[page](page === 'page 1' ? goods(50, 10) : latePage);
+        await settle();
+      }
+      await Promise.all([more, refreshed]);
+      expect(sentPages()).toEqual([1, 2, 1]);
+      expect(ids(model)).toEqual(goods(50, 10).map((g) => g.id));
+      expect([model.noMore, model.pageNo]).toEqual([false, 1]);
+      await model.loadMore();
+      expect(sentPages()).toEqual([1, 2, 1, 2]);
+    },
+  );
 
   test('the group detail loads nothing at init and each first-page load replaces the list', async () => {
     zo.mockResolvedValueOnce(goods(1, 4)).mockResolvedValueOnce(goods(9, 1));

@@ -9,12 +9,15 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { eventBus } from '../../event/event_bus';
+import { MyEvent } from '../../event/model/my_event';
 import { QueryParams } from '../../net/action/basic';
 import { netClient } from '../../net/velmont_client';
 import { registerNavigation } from '../../routers/navigator';
 import { RouteObserver } from '../../routers/route_observer';
 import { NetProvider } from '../src/net_provider';
 import { PageModel } from '../src/page_model';
+import { ViewStatus } from '../src/page_state';
 import { AppRoot, makeAuth } from './test_support';
 
 const zo = jest.spyOn(netClient, 'zo').mockResolvedValue({});
@@ -22,9 +25,14 @@ const zo = jest.spyOn(netClient, 'zo').mockResolvedValue({});
 const events: string[] = [];
 
 class CentreModel extends PageModel {
+  private readonly subscription = eventBus.on(MyEvent, () => events.push('MyEvent'));
   override init(): void {
     super.init();
     void this.refresh();
+  }
+  override dispose(): void {
+    this.subscription.cancel();
+    super.dispose();
   }
   override async refresh(): Promise<void> {
     await this.fetch(new QueryParams('UserAction', 'userInfo'));
@@ -37,6 +45,9 @@ class CentreModel extends PageModel {
   }
   didPopNext(): void {
     events.push('didPopNext');
+    // As the personal centre does: a reload that waited for the return runs now.
+    const status = this.pageState.viewStatus;
+    if (status === ViewStatus.refresh || status === ViewStatus.refreshing) void this.refresh();
   }
 }
 
@@ -119,6 +130,32 @@ test('a logout on a page pushed over a shown tab page reloads it once it is on t
   await act(async () => nav.navigate('/my/setting'));
   await act(async () => auth.getState().logout());
   expect(zo).toHaveBeenCalledTimes(1);
+  await act(async () => nav.goBack());
+  expect(await screen.findByText('我的')).toBeTruthy();
+  expect(zo).toHaveBeenCalledTimes(2);
+});
+
+test('the return to a page comes after the events the closed page fired', async () => {
+  renderApp();
+  await act(async () => nav.navigate('/', { screen: 'my' }));
+  expect(await screen.findByText('我的')).toBeTruthy();
+  await act(async () => nav.navigate('/my/setting'));
+  // The stack may tell of the close at once, in the same task as the fires.
+  await act(async () => {
+    eventBus.fire(new MyEvent());
+    eventBus.fire(new MyEvent());
+    observer.onStackChange(keys, keys.slice(0, 1));
+  });
+  expect(events).toEqual(['didPush', 'didPushNext', 'MyEvent', 'MyEvent', 'didPopNext']);
+});
+
+test('a sign-in on a page pushed over a waiting tab page reloads it once on return', async () => {
+  const auth = renderApp(makeAuth(false));
+  zo.mockResolvedValueOnce({ success: 0, code: '-10' });
+  await act(async () => nav.navigate('/', { screen: 'my' }));
+  await act(async () => nav.navigate('/my/setting'));
+  expect(zo).toHaveBeenCalledTimes(1);
+  await act(async () => auth.getState().login());
   await act(async () => nav.goBack());
   expect(await screen.findByText('我的')).toBeTruthy();
   expect(zo).toHaveBeenCalledTimes(2);

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { eventBus } from '../../event/event_bus';
 import type { BasicModel } from './basic_model';
 import type { ModelContext, NetProviderConfig, PageBuilder } from './net_provider_config';
 import { NetProviderConfigContext } from './net_provider_config_context';
@@ -100,6 +101,26 @@ class Hosting<T extends PageModel> {
   }
 }
 
+/**
+ * A screen fires its events and then closes, and the stack tells of the close at once, while
+ * the bus hands the events out on later microtasks. The return to a page (`didPopNext`) is
+ * therefore passed on only once the bus has delivered what was fired before it, so the page
+ * sees, for example, the `MyEvent` of the screen that was just closed.
+ */
+function returnAfterBus(model: PageModel & RouteAware): RouteAware {
+  return {
+    didPush: () => model.didPush?.(),
+    didPushNext: () => model.didPushNext?.(),
+    didPop: () => model.didPop?.(),
+    didPopNext: () => {
+      if (!model.didPopNext) return;
+      void eventBus.settled().then(() => {
+        if (model.mounted) model.didPopNext?.();
+      });
+    },
+  };
+}
+
 export type NetProviderProps<T extends PageModel> = {
   /** Makes the page's model; called once per hosting. */
   model: () => T;
@@ -164,10 +185,10 @@ function NetProviderContent<T extends PageModel>({
   // page's), so a route-aware model hears when a page pushed over that screen is popped.
   useLayoutEffect(() => {
     if (!routeObserver || !navigation) return undefined;
-    const aware = model as PageModel & RouteAware;
     const routeKey = routeKeyOf(rootScreenOf(navigation));
-    routeObserver.unsubscribe(aware);
-    if (routeKey !== undefined) routeObserver.subscribe(aware, routeKey);
+    if (routeKey === undefined) return undefined;
+    const aware = returnAfterBus(model as PageModel & RouteAware);
+    routeObserver.subscribe(aware, routeKey);
     return () => routeObserver.unsubscribe(aware);
   }, [routeObserver, navigation, model]);
 

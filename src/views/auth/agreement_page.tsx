@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Settings } from '../../config/settings';
+import { staticPageUrl } from '../../utils/static_page_url';
 import { WebViewConfig } from '../../widgets/webview/webview_config';
 import { WebviewWidget } from '../../widgets/webview/webview_widget';
 
@@ -13,7 +14,7 @@ export const AGREEMENT_DOCUMENTS = {
 /** The address of a document on the static-page host. */
 export function agreementUrl(isUserAgreement: boolean, host: string = Settings.staticHost): string {
   const { path } = isUserAgreement ? AGREEMENT_DOCUMENTS.user : AGREEMENT_DOCUMENTS.privacy;
-  return `${host.replace(/\/+$/, '')}${path}`;
+  return staticPageUrl(path, host);
 }
 
 /** The user agreement (true) or the privacy policy (false) in the app's web view. */

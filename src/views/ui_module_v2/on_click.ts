@@ -21,7 +21,7 @@ export type ClickContext = { navigation: RouteContext; tabPage: JumpTarget | nul
 
 /** The click context of a view: its navigator and the tab page around it, if any. */
 export function useClickContext(): ClickContext {
-  return { navigation: useContext(NavigationContext), tabPage: useUiModuleViewModel() };
+  return { navigation: useContext(NavigationContext) ?? null, tabPage: useUiModuleViewModel() };
 }
 
 const isClickContext = (context: RouteContext | ClickContext): context is ClickContext =>

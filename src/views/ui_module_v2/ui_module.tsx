@@ -90,8 +90,6 @@ function UiModuleWrapper({ model }: { model: UiModel }) {
   const isHome = model.type === ModulesType.homePage;
   model.setHeadHeight(isHome ? HEAD_BAR_HEIGHT + statusBar : 0);
   const [buildList] = useState(() => ModulesHandler.listBuilder(model));
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!visited.has(model.pageIndex)) setVisited(new Set([...visited, model.pageIndex]));
 
   const barData = model.barData;
   const barItems = asList(barData.content) ?? [];
@@ -117,13 +115,16 @@ function UiModuleWrapper({ model }: { model: UiModel }) {
   const pageCount = model.onlyOnePage ? 1 : Math.max(1, barItems.length);
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
-    if (!visited.has(i)) continue;
+    // The first tab page stays alive; any other lives only while it is shown, and is built anew
+    // (with a new model, which loads again) each time the bar selects it.
+    if (i !== 0 && i !== model.pageIndex) continue;
     const clickVal = model.onlyOnePage
       ? model.moduleId
       : String(asMap(barItems[i])?.click_val ?? '');
     pages.push(
       <View
-        key={i}
+        // A page that changes its module id (a tabbed page turned one-page) is built anew.
+        key={`${i}:${clickVal}`}
         style={[StyleSheet.absoluteFill, i !== model.pageIndex && styles.hidden]}
         pointerEvents={i === model.pageIndex ? 'auto' : 'none'}
       >
@@ -205,7 +206,12 @@ export function UiModuleDialog({ moduleId, close }: { moduleId: string; close: (
       <View style={styles.fill}>
         <UiModule type={ModulesType.dialog} moduleId={moduleId} />
       </View>
-      <Pressable onPress={close} style={[styles.closeChip, { top: statusBar + 10 }]}>
+      {/* Below the page's white app bar, on the dim layer, where the white chip shows. */}
+      <Pressable
+        testID="module-dialog-close"
+        onPress={close}
+        style={[styles.closeChip, { top: statusBar + KXAppBar.preferredSize({}) + 10 }]}
+      >
         <Text style={styles.closeText}>关闭</Text>
       </Pressable>
     </Pressable>

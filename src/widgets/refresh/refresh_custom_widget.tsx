@@ -78,13 +78,36 @@ export function RefreshCustomWidget({
     [scrollController],
   );
 
+  // Without infinite load a page is asked for only when the user scrolls to the end: the list
+  // also reports its end when its rows do not fill it (after every page that added none), which
+  // must not load.
+  const lastY = useRef(0);
+  const scrolled = useRef(false);
+  const endWithoutScroll = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (!enableInfiniteLoad && !scrolled.current) {
+      endWithoutScroll.current = true;
+      return;
+    }
+    scrolled.current = false;
+    void startLoad();
+  }, [startLoad, enableInfiniteLoad]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
       setOffset(y);
       scrollController?.updateOffset(y);
+      if (y === lastY.current) return;
+      lastY.current = y;
+      scrolled.current = true;
+      if (endWithoutScroll.current) {
+        endWithoutScroll.current = false;
+        scrolled.current = false;
+        void startLoad();
+      }
     },
-    [setOffset, scrollController],
+    [setOffset, scrollController, startLoad],
   );
 
   const overrideItemLayout = useCallback(
@@ -128,7 +151,7 @@ export function RefreshCustomWidget({
         overrideItemLayout={overrideItemLayout}
         renderItem={renderItem}
         ListFooterComponent={footer}
-        onEndReached={onLoad === undefined ? undefined : () => void startLoad()}
+        onEndReached={onLoad === undefined ? undefined : onEndReached}
         onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -1,3 +1,5 @@
+import { AnimatedNumber, Curves, type Curve } from '../tab_controller';
+
 type Listener = () => void;
 
 /** What a list gives its scroll controller to move it. */
@@ -10,6 +12,7 @@ export class ScrollController {
   private position = 0;
   private handle: ScrollHandle | null = null;
   private readonly listeners = new Set<Listener>();
+  private readonly motion = new AnimatedNumber();
 
   get offset(): number {
     return this.position;
@@ -23,8 +26,14 @@ export class ScrollController {
     this.handle?.scrollToOffset(offset, false);
   }
 
-  animateTo(offset: number): void {
-    this.handle?.scrollToOffset(offset, true);
+  /** Scrolls to `offset` frame by frame over `duration` ms; a later move replaces this one. */
+  animateTo(offset: number, duration = 300, curve: Curve = Curves.ease): Promise<void> {
+    if (!this.handle) return Promise.resolve();
+    this.motion.value = this.position;
+    const follow = this.motion.addListener(() =>
+      this.handle?.scrollToOffset(this.motion.value, false),
+    );
+    return this.motion.animateTo(offset, duration, curve).finally(follow);
   }
 
   /** Told after every scroll of the list. */

@@ -123,6 +123,7 @@ export function SearchHead({
       <Pressable
         testID="search-head-back"
         accessibilityRole="button"
+        accessibilityLabel="返回"
         onPress={route.pop}
         style={styles.back}
       >

@@ -155,6 +155,19 @@ describe('the goods result page', () => {
     expect(screen.getByText('已经到底啦')).toBeTruthy();
   });
 
+  test.each([
+    ['an empty text', ''],
+    ['a map', { rows: [] }],
+  ])('a first reply of %s ends the list like an empty page', async (_name, data) => {
+    server.always('goods.getProductList', data);
+    renderStack();
+    await open('/goods/result', { keyword: '裙', categoryId: '' });
+    expect(ended()).toBe(true);
+    expect(mockList.props?.onLoad).toBeUndefined();
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+    expect(server.callsOf('goods.getProductList')).toHaveLength(1);
+  });
+
   test('a full page keeps loading; an empty next page ends the list without adding', async () => {
     server.once('goods.getProductList', page(1, 16)).once('goods.getProductList', []);
     renderStack();

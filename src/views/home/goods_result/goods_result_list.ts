@@ -38,10 +38,16 @@ export class GoodsResultList {
     };
   }
 
-  /** A reply's list joins the goods; a short page is the last one. Anything else adds nothing. */
+  /**
+   * A reply's list joins the goods; a short page is the last one. A reply without a list adds
+   * nothing and ends the paging like an empty page.
+   */
   append(data: unknown): void {
     const list = asList(data);
-    if (list === null) return;
+    if (list === null) {
+      this.noMore = true;
+      return;
+    }
     const records = list.flatMap((item) => {
       const map = asMap(item);
       return map ? [map] : [];

@@ -40,7 +40,9 @@ export class LiveModel extends PageModel {
           noMore = records.length < this.pageSize;
           this.refreshController?.finishLoad(noMore);
         }
-        this.courses = [...this.courses, ...records.map(readLiveCourse)];
+        // A first page replaces the list (a refresh keeps the old courses shown until it lands).
+        const kept = isLoadMore ? this.courses : [];
+        this.courses = [...kept, ...records.map(readLiveCourse)];
       },
     );
     // A page that failed is asked for again by the next load, so no page of courses is skipped.
@@ -52,7 +54,6 @@ export class LiveModel extends PageModel {
 
   override async refresh(): Promise<void> {
     this.generation += 1;
-    this.courses = [];
     this.pageNo = 1;
     await this.getCourseList();
   }

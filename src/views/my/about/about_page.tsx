@@ -29,7 +29,7 @@ import {
   CancellationPage,
 } from './cancellation/cancellation_page';
 
-const LOGO: number = require('../../../../assets/image/logo.svg');
+const LOGO: number = require('../../../../assets/icon/logo.svg');
 const LINE_COLOR = 0xfff0f0f0;
 
 /** The installed app's version and build number, as start-up read them. */
@@ -44,9 +44,10 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   );
 }
 
-/** Whether the reply's "flutterCode" names a build above the installed one. */
+/** Whether the reply's "flutterCode", a text of digits only, names a build above the installed one. */
 export function hasNewerBuild(reply: Record<string, unknown>, info: PackageInfo): boolean {
-  const newest = versionCodeOf(reply.flutterCode);
+  const code = reply.flutterCode;
+  const newest = typeof code === 'string' && /^\d+$/.test(code) ? Number.parseInt(code, 10) : null;
   const installed = versionCodeOf(info.buildNumber);
   return newest !== null && installed !== null && installed < newest;
 }
@@ -170,7 +171,7 @@ export function AboutPage() {
       <KXAppBar title="关于" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
-          <Image source={LOGO} contentFit="contain" style={styles.logo} />
+          <Image testID="about-logo" source={LOGO} contentFit="contain" style={styles.logo} />
           <Text style={[textStyleOf(text.primaryTextStyle), styles.name]}>Quillet</Text>
         </View>
         <View style={{ backgroundColor: toCssColor(card) }}>

@@ -1,29 +1,25 @@
-import { Settings } from '../../../config/settings';
 import { WebViewConfig } from '../../../routers/route_arguments';
-import { pushNamed, pushPage, type RouteContext } from '../../../routers/navigator';
+import { pushNamed, type RouteContext } from '../../../routers/navigator';
 import { showCustomerService } from '../../../utils/customer_service';
 import { asText } from '../../../utils/readers';
-import { placeholder } from '../../placeholder/placeholder_screen';
+import { staticPageUrl } from '../../../utils/static_page_url';
+import { ClickType } from '../../ui_module_v2/model/ui_module_format';
+import { onClick } from '../../ui_module_v2/on_click';
 
 type UserInfo = Readonly<Record<string, unknown>>;
 
 /** The id of the module page behind the head's banner. */
 export const GIFT_MODULE_ID = '7369';
 
-// The module-page engine's child page; it stands in until that engine is part of the app.
-const ChildModulePage = placeholder<{ id: string; type: string }>('UiModule', 'childPage');
-
-/** The banner of the head: the server-configured module page, pushed as a page of its own. */
+/** The banner of the head: the server-configured module page, pushed as a child page. */
 export function openGiftModule(context: RouteContext): void {
-  void pushPage(context, () => <ChildModulePage id={GIFT_MODULE_ID} type="childPage" />, {
-    name: 'UiModule',
-  });
+  onClick(ClickType.page, GIFT_MODULE_ID, context);
 }
 
 /** The right advert card: the after-sales rules on the static-page host. */
 export function openRefundRules(context: RouteContext): void {
   void pushNamed(context, '/webview', {
-    arguments: new WebViewConfig(`${Settings.staticHost}/refund_rules.html`, {
+    arguments: new WebViewConfig(staticPageUrl('/refund_rules.html'), {
       title: '售后规则',
       showRefresh: false,
       payMode: false,

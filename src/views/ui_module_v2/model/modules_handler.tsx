@@ -133,7 +133,7 @@ export class ModulesHandler {
       }
       if (module.modules !== null && module.modules.length > 0) {
         // Child lists keep their anchors; their floats and tab data are dropped.
-        const childBox = new EventBox(tabsKey);
+        const childBox = new EventBox(tabsKey, box);
         const childTabs = { hasTabs: false, tabs: {}, tabController: null, length: 1 };
         this.walk(
           {

@@ -9,6 +9,7 @@ import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asNum, asText } from '../../../utils/readers';
 import { CacheImage } from '../../../widgets/image/cache_image';
 import { PLACEHOLDER } from '../../../widgets/image/placeholder';
+import { packagedPicture } from './packaged_pictures';
 
 /** Transparent white: what a missing colour stands for. */
 export const TRANSPARENT_WHITE = 0x00ffffff;
@@ -97,21 +98,6 @@ export function handleShadow(list: readonly unknown[] | null | undefined): BoxSh
       color: handleColor(asText(list[4])),
     },
   ];
-}
-
-/**
- * Pictures packaged with the app that page data may name as "assets://<path>". The bundler needs
- * each one spelled out; a path outside this table shows nothing.
- */
-const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
-  'assets/image/placeholder.png': PLACEHOLDER,
-  'assets/image/empty_box.png': require('../../../../assets/image/empty_box.png') as number,
-  'assets/icon/gonggaolan.svg': require('../../../../assets/icon/gonggaolan.svg') as number,
-  'assets/icon/hot.png': require('../../../../assets/icon/hot.png') as number,
-};
-
-export function packagedPicture(path: string): number | null {
-  return PACKAGED_PICTURES[path] ?? null;
 }
 
 const fill = { width: '100%', height: '100%' } as const;

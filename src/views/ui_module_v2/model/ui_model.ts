@@ -197,7 +197,7 @@ export class UiModel extends ViewModel implements UiModuleEventSink {
         if (own) for (const [name, marker] of own) map.set(name, marker);
       }
     } else if (event instanceof BannerEvent) {
-      if (!this.viewReady) return;
+      if (!this.viewReady || event.tabPage?.showTop === true) return;
       this.headColorController.stop();
       this.headColorFrom = this.headColor;
       this.headColorTo = event.color;
@@ -263,7 +263,10 @@ export class UiModel extends ViewModel implements UiModuleEventSink {
             failed = await this._firstPageFetch(bar, page, successfulFunc);
             return;
           }
-          if (this.onlyOnePage) {
+          // A page without bar tabs is a one-page page, also when an earlier reply (or the
+          // stored copy) had a bar: its bar goes and the stored copy is rewritten.
+          {
+            this.onlyOnePage = true;
             this.pageData = { onlyOnePage: true, [this.moduleId]: page };
             if (this.isHomePage) void this._saveData();
             if (successfulFunc) await successfulFunc();
@@ -338,6 +341,8 @@ export class UiModel extends ViewModel implements UiModuleEventSink {
       if (!this.onlyOnePage) {
         this.barData = this._getBarData(page);
         this.replaceTabController(tabCountOf(this.barData));
+      } else if (this.tabController !== null) {
+        this.dropBar();
       }
       const modules = asList(page.modules) ?? [];
       const built = this.handler.execute({
@@ -347,16 +352,39 @@ export class UiModel extends ViewModel implements UiModuleEventSink {
         tabsKey: 'main',
         ignoreTabs: true,
       });
-      for (const event of built.eventBox.allEvents) this.eventHandler(event);
+      for (const event of built.eventBox.allEvents) {
+        // A one-page page's only tab page reports the same floating layers under "0".
+        if (this.onlyOnePage && event instanceof FloatEvent) continue;
+        this.eventHandler(event);
+      }
+      if (this.onlyOnePage) this.floatMap.delete('main');
     }
     if (!this.error) this.loaded = true;
     this.notify();
   }
 
+  /** The page lost its bar: one tab page, the first, shown. */
+  private dropBar(): void {
+    this.removeTabListener?.();
+    this.removeTabListener = null;
+    this.tabController?.dispose();
+    this.tabController = null;
+    this.barData = {};
+    this.pageIndex = 0;
+    this.screenTabsIndex = '0-0';
+  }
+
   private replaceTabController(length: number): void {
     this.removeTabListener?.();
     this.tabController?.dispose();
-    const controller = new TabController(length);
+    // A refresh keeps the tab shown (or the last one, when the bar got shorter), so the bar, the
+    // page switcher and the screen tab index stay in step.
+    const shown = Math.max(0, Math.min(this.pageIndex, length - 1));
+    if (shown !== this.pageIndex) {
+      this.pageIndex = shown;
+      this.setScreenTabsIndex(0, String(shown));
+    }
+    const controller = new TabController(length, shown);
     this.tabController = controller;
     this.removeTabListener = controller.addListener(() => {
       if (controller.index === this.pageIndex) return;

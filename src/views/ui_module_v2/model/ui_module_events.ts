@@ -23,7 +23,11 @@ export class LocatorEvent {
 
 /** The colour of the banner picture now in view, for the home head. */
 export class BannerEvent {
-  constructor(readonly color: number) {}
+  constructor(
+    readonly color: number,
+    /** The tab page the banner sits in: scrolled far down (its back-to-top shown), it tints nothing. */
+    readonly tabPage: { readonly showTop: boolean } | null = null,
+  ) {}
 }
 
 /** A jump of the current tab page to the anchor of this name. */
@@ -48,7 +52,11 @@ export class EventBox {
   readonly locatorEvent: LocatorEvent;
   private sink: UiModuleEventSink | null = null;
 
-  constructor(readonly tabsKey: string) {
+  /** A child list's box hands its banner colours to the box of the list around it. */
+  constructor(
+    readonly tabsKey: string,
+    private readonly parent: EventBox | null = null,
+  ) {
     this.floatEvent = new FloatEvent(tabsKey, []);
     this.locatorEvent = new LocatorEvent(tabsKey, new Map());
   }
@@ -65,7 +73,8 @@ export class EventBox {
   }
 
   /** A banner's picture colour; dropped while the list has no page model. */
-  reportBanner(color: number): void {
-    this.sink?.eventHandler(new BannerEvent(color));
+  reportBanner(color: number, tabPage: { readonly showTop: boolean } | null = null): void {
+    if (this.parent !== null) this.parent.reportBanner(color, tabPage);
+    else this.sink?.eventHandler(new BannerEvent(color, tabPage));
   }
 }

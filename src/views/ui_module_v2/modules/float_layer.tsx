@@ -1,17 +1,15 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asMap, asText } from '../../../utils/readers';
 import { handleImage, ModulesSetting } from '../model/modules_setting';
-import { onClick } from '../on_click';
+import { onClick, useClickContext } from '../on_click';
 import { floatLayerEdges } from './float_layer_position';
 
 export type FloatLayerProps = { setting: Readonly<Record<string, unknown>> | null };
 
 /** A picture pinned over the tab page at the edges "pos" gives; a tap runs its click. */
 export function FloatLayer({ setting }: FloatLayerProps) {
-  const navigation = useContext(NavigationContext);
+  const clickContext = useClickContext();
   const map = asMap(setting) ?? {};
   const edges = floatLayerEdges(map.pos);
   return (
@@ -19,11 +17,12 @@ export function FloatLayer({ setting }: FloatLayerProps) {
       <ModulesSetting setting={map} useBg>
         <Pressable
           testID="float-layer-tap"
+          style={styles.fill}
           onPress={() =>
             onClick(
               asText(map.click_type) ?? '',
               map.click_val,
-              navigation,
+              clickContext,
               asText(map.display_type) ?? undefined,
             )
           }
@@ -34,3 +33,6 @@ export function FloatLayer({ setting }: FloatLayerProps) {
     </View>
   );
 }
+
+// The picture takes the frame's size ("width" and "height"), so it can be seen and tapped.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

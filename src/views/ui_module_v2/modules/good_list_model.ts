@@ -57,8 +57,9 @@ export class GoodListModel {
     this.pageSize = pageSize;
     const reply = await this.fetchPage(body);
     if (generation !== this.generation || this.disposed) return false;
-    const list = asList(reply);
-    if (list === null) return false;
+    if (reply === null) return false;
+    // A reply without rows ends the list like an empty page.
+    const list = asList(reply) ?? [];
     if (list.length < this.pageSize) this.hasMore = false;
     for (const row of list) {
       if (typeof row === 'object' && row !== null && !Array.isArray(row)) {

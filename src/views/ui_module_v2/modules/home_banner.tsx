@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,7 +14,8 @@ import { asList, asMap, asText } from '../../../utils/readers';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { handleBoderRadius, handleColor, ModulesSetting } from '../model/modules_setting';
-import { onClick } from '../on_click';
+import { onClick, useClickContext } from '../on_click';
+import { useUiModuleViewModel } from '../tab/tab_page_context';
 import { bannerRatio, loopPages, settledPage } from './banner_pages';
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -28,11 +28,12 @@ export type HomeBannerProps = {
   /** Page changes tint the page head (false in the built-in skeleton, which has no page model). */
   notifityBanner: boolean;
   /** Receives the colour of the page that came into view. */
-  onBannerColor?: (color: number) => void;
+  onBannerColor?: (color: number, tabPage: { readonly showTop: boolean } | null) => void;
 };
 
 /** The picture carousel: turns every 3 s, loops both ways, and stops while the user drags it. */
 export function HomeBanner({ content, setting, notifityBanner, onBannerColor }: HomeBannerProps) {
+  const tabPage = useUiModuleViewModel();
   const items = content.map((item) => asMap(item) ?? {});
   if (items.length === 0) return null;
   const radii = handleBoderRadius(asList(setting?.rounded));
@@ -53,7 +54,7 @@ export function HomeBanner({ content, setting, notifityBanner, onBannerColor }: 
           onPageChange={(i) => {
             const color = asText(items[i].color);
             if (notifityBanner && color !== null && color !== '')
-              onBannerColor?.(handleColor(color));
+              onBannerColor?.(handleColor(color), tabPage);
           }}
         />
       </View>
@@ -66,7 +67,7 @@ function Carousel(props: {
   ratio: number;
   onPageChange: (index: number) => void;
 }) {
-  const navigation = useContext(NavigationContext);
+  const clickContext = useClickContext();
   const { items } = props;
   const count = items.length;
   const pages = loopPages(count);
@@ -155,7 +156,7 @@ function Carousel(props: {
               key={p}
               style={{ width, height }}
               onPress={() =>
-                onClick(asText(items[i].click_type) ?? '', items[i].click_val, navigation)
+                onClick(asText(items[i].click_type) ?? '', items[i].click_val, clickContext)
               }
             >
               <NetworkImageWidget

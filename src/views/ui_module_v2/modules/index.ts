@@ -31,7 +31,8 @@ registerModuleView(ModuleType.banner, ({ module, events, notifityBanner }) =>
     content: module.content,
     setting: module.setting,
     notifityBanner,
-    onBannerColor: (color: number) => events.reportBanner(color),
+    onBannerColor: (color: number, tabPage: { readonly showTop: boolean } | null) =>
+      events.reportBanner(color, tabPage),
   }),
 );
 

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../../config/theme/custom_theme';
@@ -8,7 +7,7 @@ import { asList, asMap, asNum, asText } from '../../../utils/readers';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
 import { handleColor, handleImage, ModulesSetting } from '../model/modules_setting';
-import { onClick } from '../on_click';
+import { onClick, useClickContext } from '../on_click';
 import { HomeGridView } from './home_grid_view';
 import { fontWeightOf, matrixLayout, matrixSort } from './matrix_layout';
 
@@ -47,7 +46,7 @@ function MatrixEntry(props: {
   /** In the scrolling grid the entry fills its square cell. */
   fill: boolean;
 }) {
-  const navigation = useContext(NavigationContext);
+  const clickContext = useClickContext();
   const textTheme = useCustomTextTheme();
   const { item, width } = props;
   const ratio = asNum(item.img_ratio) ?? 1;
@@ -59,7 +58,7 @@ function MatrixEntry(props: {
   return (
     <Pressable
       testID="matrix-entry"
-      onPress={() => onClick(asText(item.click_type) ?? '', item.click_val, navigation)}
+      onPress={() => onClick(asText(item.click_type) ?? '', item.click_val, clickContext)}
       style={[{ width }, props.fill && styles.fill]}
     >
       <View style={{ width, height: pictureHeight }}>

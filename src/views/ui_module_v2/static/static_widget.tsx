@@ -1,6 +1,7 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Application } from '../../../config/application';
 import { useCustomAppBarTheme, useCustomTheme } from '../../../config/theme/custom_theme';
 import { isDeepColorMoreWeightDark } from '../../../extension/color_extension';
 import { toCssColor } from '../../../utils/color';
@@ -14,6 +15,8 @@ import { ModulesHandler } from '../model/modules_handler';
 import { HOME_DATA_KEY } from '../model/ui_model';
 import { HOME_MODULE_ID } from '../model/ui_module_format';
 import { staticHomeData } from './static_home_data';
+// The skeleton is drawn by the real module views, also where no module page has loaded them yet.
+import '../modules';
 
 export type StaticWidgetProps = {
   isHome: boolean;
@@ -118,27 +121,48 @@ export function applyHomeCache(
 
 let cacheApplied = false;
 
+/** Puts the stored home page into the built-in one, once a run. */
+function applyStoredHome(sp: SpUtil): void {
+  if (cacheApplied) return;
+  cacheApplied = true;
+  applyHomeCache(staticHomeData, sp.getText(HOME_DATA_KEY));
+}
+
+function buildStaticHome(): { titles: string[]; slivers: ReactNode[] } {
+  const titles = (asList(staticHomeData.modules[0]?.content) ?? []).map(
+    (item) => asText(asMap(item)?.title) ?? '',
+  );
+  const slivers = new ModulesHandler().execute({
+    index: 999,
+    moduleId: HOME_MODULE_ID,
+    modules: staticHomeData.modules,
+    tabsKey: '0',
+    notifityBanner: false,
+  }).slivers;
+  return { titles, slivers };
+}
+
+/**
+ * The skeleton's titles and module views, read after the stored home page has replaced the
+ * built-in bar and banner: at once when the store is open, else as soon as it opens.
+ */
 function useStaticHome(): { titles: string[]; slivers: ReactNode[] } {
-  const [state] = useState(() => {
-    if (!cacheApplied) {
-      cacheApplied = true;
-      // The store is open by the time a page shows; a first run without it just keeps the defaults.
-      void SpUtil.getInstance().then((sp) =>
-        applyHomeCache(staticHomeData, sp.getText(HOME_DATA_KEY)),
-      );
-    }
-    const titles = (asList(staticHomeData.modules[0]?.content) ?? []).map(
-      (item) => asText(asMap(item)?.title) ?? '',
-    );
-    const slivers = new ModulesHandler().execute({
-      index: 999,
-      moduleId: HOME_MODULE_ID,
-      modules: staticHomeData.modules,
-      tabsKey: '0',
-      notifityBanner: false,
-    }).slivers;
-    return { titles, slivers };
+  const [state, setState] = useState(() => {
+    const sp = Application.sharePeferences;
+    if (sp !== null) applyStoredHome(sp);
+    return buildStaticHome();
   });
+  useEffect(() => {
+    if (cacheApplied) return;
+    let live = true;
+    void SpUtil.getInstance().then((sp) => {
+      applyStoredHome(sp);
+      if (live) setState(buildStaticHome());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return state;
 }
 

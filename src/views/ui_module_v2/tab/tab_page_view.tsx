@@ -319,9 +319,13 @@ export function TabPageView({
     return host.addListener(check);
   }, [host, model, clickVal]);
 
+  // The pull and the error view's retry reload the whole page; the first tab page takes the new
+  // data through `refreshed`, any other reloads itself, and none is left loading.
   const [refresh] = useState(() => async () => {
     model.setLoading(true);
     await host.refresh();
+    if (type !== ModuleViewType.mainView) await model.refreshView(host.pageDataEntry(clickVal));
+    model.settleAfterReload();
   });
 
   const setting = asMap(model.viewData.setting) ?? {};

@@ -163,6 +163,17 @@ export class UiModuleViewModel extends ViewModel {
     });
   }
 
+  /**
+   * The end of a reload that handed this tab page nothing (the page's refresh failed): what is
+   * held stays shown, and without anything the error view offers the retry again.
+   */
+  settleAfterReload(): void {
+    if (!this.mounted || !this.loadingValue) return;
+    this.loadingValue = false;
+    if (!this.hasData) this.isError = true;
+    this.notifyListeners();
+  }
+
   /** A refresh of the whole page builds every sub-tab page anew. */
   renewTabBody(): void {
     this.tabBodyKey += 1;
@@ -223,7 +234,9 @@ export class UiModuleViewModel extends ViewModel {
           this.viewData = { ...record };
           this.handleData();
         } else if (!this.hasData) {
+          // Nothing to show: the error view (with its retry) rather than a spinner for good.
           this.isError = true;
+          this.loadingValue = false;
         }
       },
       failCallback: () => {
@@ -237,7 +250,10 @@ export class UiModuleViewModel extends ViewModel {
   private handleData(): void {
     const modules = modulesOf(this.viewData);
     if (modules === null) {
-      if (!this.hasData) this.isError = true;
+      if (!this.hasData) {
+        this.isError = true;
+        this.loadingValue = false;
+      }
       if (this.mounted) this.notifyListeners();
       return;
     }
@@ -249,13 +265,24 @@ export class UiModuleViewModel extends ViewModel {
       ignoreTabs: false,
     });
     built.fireEvents();
+    // The sub-tabs of the new data replace the old ones (a refresh may drop or change them); the
+    // new sub-tab controller starts at the first sub-tab.
+    this.removeTabListener?.();
+    this.removeTabListener = null;
+    if (this.tabController !== built.tabController) this.tabController?.dispose();
+    this.tabController = null;
+    this.tabsData = {};
+    this.hasTabs = false;
+    this.tabsLength = 1;
+    if (this.tabIndex !== 0) {
+      this.tabIndex = 0;
+      if (this.mounted) this.host.setScreenTabsIndex(1, '0');
+    }
     if (built.hasTabs) {
       this.hasTabs = true;
       this.tabsLength = built.length;
       Object.assign(this.tabsData, built.tabs);
       this.tabsHeight = tabBarSize(this.tabsData).height;
-      this.removeTabListener?.();
-      this.removeTabListener = null;
       this.tabController = built.tabController;
       const controller = built.tabController;
       if (controller !== null) {
@@ -311,7 +338,7 @@ export class UiModuleViewModel extends ViewModel {
 
   /** The jump to an anchor of the screen's current tab and sub-tab. */
   async eventHandler(event: JumpEvent): Promise<void> {
-    const marker = this.host.anchorsOf(this.host.screenTabsIndex)?.get(event.name);
+    const marker = this.anchorOf(event.name);
     if (marker === undefined) return;
     const [dy, top] = await Promise.all([
       marker.measureWindowY(),
@@ -319,6 +346,20 @@ export class UiModuleViewModel extends ViewModel {
     ]);
     if (dy === null || top === null || !this.mounted) return;
     this.jumpBy(dy, top);
+  }
+
+  /**
+   * The anchor of a name on the screen's current tab and sub-tab; a tab page without sub-tabs
+   * keeps its anchors under its own key, and a one-page page its page's under "main".
+   */
+  anchorOf(name: string): AnchorMarker | undefined {
+    const index = this.host.screenTabsIndex;
+    const [tab] = index.split('-');
+    for (const key of [index, tab, 'main']) {
+      const marker = this.host.anchorsOf(key)?.get(name);
+      if (marker !== undefined) return marker;
+    }
+    return undefined;
   }
 
   /**

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
@@ -8,7 +7,7 @@ import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asNum, asText } from '../../../utils/readers';
 import { TabController, useTabIndex } from '../../../widgets/tab_controller';
 import { handleBackgroundColor, handleImage, useBackgroundContext } from '../model/modules_setting';
-import { onClick } from '../on_click';
+import { onClick, useClickContext } from '../on_click';
 import {
   TITLE_HEIGHT,
   isSetText,
@@ -73,7 +72,7 @@ export function UiTabBar({
 }: UiTabBarProps) {
   const theme = useCustomTheme();
   const backgroundContext = useBackgroundContext();
-  const navigation = useContext(NavigationContext);
+  const clickContext = useClickContext();
   const controller = model.tabController ?? noController;
   const selected = useTabIndex(controller);
   const headColor = useHeadColor(headColorSource);
@@ -104,6 +103,7 @@ export function UiTabBar({
         key={i}
         accessibilityRole="tab"
         accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         testID={`ui-tab-${i}`}
         onPress={() => controller.animateTo(i)}
         style={[
@@ -182,9 +182,7 @@ export function UiTabBar({
         <Pressable
           testID="ui-tab-end"
           style={[styles.end, { width: endWidth, height }]}
-          onPress={() =>
-            onClick(asText(endItem.click_type) ?? '', endItem.click_val, navigation ?? null)
-          }
+          onPress={() => onClick(asText(endItem.click_type) ?? '', endItem.click_val, clickContext)}
         >
           {isSetText(endImage) ? renderImage(endImage) : null}
         </Pressable>

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -112,6 +113,34 @@ describe('RefreshCustomWidget', () => {
     await flush();
     onLoad.mockClear();
     await act(async () => controller.callLoad());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('without infinite load loads at the end only after the user has scrolled to it', async () => {
+    const onLoad = jest.fn(async () => false);
+    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} enableInfiniteLoad={false} />);
+    await flush();
+    const list = screen.UNSAFE_getByType(FlashList);
+    const scroll = (y: number) =>
+      act(async () => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
+    // Rows that do not fill the list report its end again and again, with no scroll.
+    for (let i = 0; i < 5; i++) await act(async () => list.props.onEndReached());
+    expect(onLoad).not.toHaveBeenCalled();
+    // A drag of the short list past its end loads once.
+    await scroll(4);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await scroll(300);
+    await act(async () => list.props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('with infinite load loads as soon as the end comes into view', async () => {
+    const onLoad = jest.fn(async () => false);
+    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} />);
+    // The rows do not fill the list, so its end is in view at once.
+    await flush();
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 

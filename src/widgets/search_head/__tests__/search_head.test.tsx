@@ -40,6 +40,11 @@ describe('SearchHead', () => {
     expect(screen.getByText('搜索   ')).toBeTruthy();
   });
 
+  it('names its back arrow "返回", as the app bars do', () => {
+    render(<SearchHead controller={new TextEditingController()} onSearch={() => {}} enabled />);
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
   it.each([
     ['the done action keeps the blanks', '  裙子 ', 'done', ['  裙子 ']],
     ['the button keeps the blanks', ' 123', 'button', [' 123']],

@@ -57,14 +57,16 @@ test.each<[string, number, number, boolean]>([
   expect(model.refreshController!.loadState).toBe(ends ? LoadState.noMore : LoadState.ready);
 });
 
-test('a pull clears the courses and loads page 1 again; a failed pull leaves the list empty', async () => {
+test('a pull keeps the courses until page 1 arrives, then replaces them; a failed pull keeps them', async () => {
   const model = await started(courses(10), courses(10, 10), courses(2, 50), HttpErrorType.dioError);
   await loadMore(model);
-  await model.refresh();
+  const pull = model.refresh();
+  expect(ids(model)).toHaveLength(20);
+  await pull;
   expect(ids(model)).toEqual(['c50', 'c51']);
   expect(zo.mock.calls[2][3]).toEqual({ status: 'living', pageNo: 1, pageSize: 10 });
   await model.refresh();
-  expect(ids(model)).toEqual([]);
+  expect(ids(model)).toEqual(['c50', 'c51']);
   expect(model.pageState).toEqual(expect.objectContaining({ hasData: true }));
 });
 

@@ -55,6 +55,8 @@ test.each([
   ['a lower build', '9', '暂无更新'],
   ['no build at all', null, '暂无更新'],
   ['a build that is not digits', '24a', '暂无更新'],
+  ['a higher build with a sign', '+24', '暂无更新'],
+  ['a higher build among blanks', ' 24 ', '暂无更新'],
 ])('"flutterCode" of %s', async (_case, flutterCode, shown) => {
   server.always('app.appIsUpdate', reply(flutterCode));
   renderStack();
@@ -62,6 +64,9 @@ test.each([
   await advance(0);
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.getByText('2.3.0')).toBeTruthy();
+  expect(screen.getByTestId('about-logo').props.source).toEqual([
+    require('../../../../../assets/icon/logo.svg'),
+  ]);
 });
 
 test('a tap on the update row opens the update dialog only when there is a newer build', async () => {

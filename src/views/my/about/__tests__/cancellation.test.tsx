@@ -82,14 +82,19 @@ test('the code goes to the stored number and the label counts down from 60 befor
   expect(server.callsOf('verification.message')).toHaveLength(2);
 });
 
-test('a quick second tap before the countdown starts sends no second code', async () => {
+test('a quick second tap, while the code is asked for or before the first tick, sends no second code', async () => {
   let answer: (reply: ZoResult) => void = () => undefined;
   server.once('verification.message', new Promise<ZoResult>((r) => (answer = r)));
   await openCodePage();
   await tapId('cancellation-send');
   expect(server.callsOf('verification.message')).toHaveLength(1);
   answer({ smsMd5: 'x' });
-  await advance(1000);
+  // Sent, but the countdown's first tick is still to come.
+  await advance(500);
+  expect(screen.getByText('获取验证码')).toBeTruthy();
+  await tapId('cancellation-send');
+  expect(server.callsOf('verification.message')).toHaveLength(1);
+  await advance(500);
   expect(screen.getByText('获取验证码 (60)')).toBeTruthy();
 });
 

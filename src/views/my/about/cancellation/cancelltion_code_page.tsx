@@ -43,6 +43,8 @@ export function CancelltionCodePage() {
 
   const startCountdown = () => {
     stop();
+    // Closed at once: the first tick comes a second after the code was sent.
+    canSend.current = false;
     let tick = 0;
     timer.current = setInterval(() => {
       const left = 60 - tick;
@@ -59,7 +61,7 @@ export function CancelltionCodePage() {
   };
 
   const send = async () => {
-    // One request at a time: the label takes taps until the countdown's first tick.
+    // One request at a time, and none while a sent code counts down.
     if (!canSend.current || sending.current) return;
     sending.current = true;
     try {

@@ -2,6 +2,7 @@ import { isValidElement, type ReactNode } from 'react';
 
 import { registerModuleView } from '../module_view_registry';
 import { ModulesHandler } from '../modules_handler';
+import type { BannerEvent, EventBox } from '../ui_module_events';
 import { barDataOf, barHasTabs, barTabItems, readBar, readUiModule } from '../ui_module_format';
 
 beforeAll(() => {
@@ -78,6 +79,34 @@ describe('ModulesHandler.execute', () => {
       '#goods-2',
       'goods:last',
     ]);
+  });
+
+  test('banners of child lists report their colours to the page like banners of the list', () => {
+    const boxes: EventBox[] = [];
+    registerModuleView('banner', ({ events }) => {
+      boxes.push(events);
+      return 'banner';
+    });
+    try {
+      const data = new ModulesHandler().execute({
+        index: 0,
+        moduleId: '1',
+        modules: [{ type: 'banner' }, { type: 'matrix', modules: [{ type: 'banner' }] }],
+        tabsKey: '0',
+      });
+      const sink = { eventHandler: jest.fn() };
+      data.eventBox.fireAll(sink);
+      sink.eventHandler.mockClear();
+      boxes.forEach((box, i) => box.reportBanner(0xff000000 + i));
+      expect(sink.eventHandler.mock.calls.map(([e]) => (e as BannerEvent).color)).toEqual([
+        0xff000000, 0xff000001,
+      ]);
+    } finally {
+      registerModuleView(
+        'banner',
+        ({ module, isLast }) => `${module.type}${isLast ? ':last' : ''}`,
+      );
+    }
   });
 
   test('child modules follow their parent with its anchor name as prefix', () => {

@@ -5,7 +5,7 @@ import { basicNetProviderConfig } from '../../../../net_provider/basic_net_provi
 import { SpUtil } from '../../../../utils/sp_util';
 import { toastStore } from '../../../../utils/toast';
 import { registerModuleView } from '../module_view_registry';
-import { LocatorEvent } from '../ui_module_events';
+import { BannerEvent, LocatorEvent } from '../ui_module_events';
 import { HOME_DATA_KEY, HOME_DATA_TIME_KEY, ModulesType, UiModel } from '../ui_model';
 
 const zo = jest.spyOn(netClient, 'zo');
@@ -141,4 +141,73 @@ test('the tab index and the sub-tab index change separately', () => {
   expect(model.screenTabsIndex).toBe('2-0');
   model.setScreenTabsIndex(1, '1');
   expect(model.screenTabsIndex).toBe('2-1');
+});
+
+describe('a refresh', () => {
+  const answerBy = (pages: Record<number, unknown>) =>
+    zo.mockImplementation(async (_c, _m, _b, body) => pages[(body as { id: number }).id] as never);
+
+  test.each([
+    ['keeps the tab shown', 3, 2],
+    ['moves to the last tab when the bar got shorter', 2, 1],
+  ])('%s in the bar, the page switcher and the screen tab index', async (_, tabs, shown) => {
+    answerBy({ 7340: tabbed, 201: tabPage });
+    const model = start(ModulesType.childPage, '7340');
+    await settle();
+    await settle();
+    model.tabController!.index = 2;
+    expect(model.screenTabsIndex).toBe('2-0');
+    const shorter = {
+      modules: [{ type: 'NavBar', content: tabbed.modules[1].content!.slice(0, tabs) }],
+    };
+    answerBy({ 7340: shorter, 201: tabPage });
+    await model.refresh();
+    expect(model.tabController!.index).toBe(shown);
+    expect(model.pageIndex).toBe(shown);
+    expect(model.screenTabsIndex).toBe(`${shown}-0`);
+    // The first tab is still reachable.
+    model.tabController!.index = 0;
+    expect(model.pageIndex).toBe(0);
+  });
+
+  test('of a tabbed home to a one-page home drops the bar and rewrites the stored copy', async () => {
+    answerBy({ 7340: tabbed, 201: tabPage });
+    const model = start();
+    await settle();
+    await settle();
+    model.tabController!.index = 1;
+    answerBy({ 7340: onePage });
+    await model.refresh();
+    expect(model.onlyOnePage).toBe(true);
+    expect(model.barData).toEqual({});
+    expect(model.tabController).toBeNull();
+    expect([model.pageIndex, model.screenTabsIndex]).toEqual([0, '0-0']);
+    const sp = await SpUtil.getInstance();
+    expect(JSON.parse(sp.getText(HOME_DATA_KEY) ?? '')).toEqual({
+      onlyOnePage: true,
+      '7340': onePage,
+    });
+  });
+});
+
+test('a one-page page leaves its floating layers to its only tab page, which reports them under "0"', async () => {
+  zo.mockResolvedValue({ modules: [{ type: 'FloatLayer', setting: {} }, { type: 'banner' }] });
+  const model = start(ModulesType.childPage, '55');
+  await settle();
+  await settle();
+  expect(model.loaded).toBe(true);
+  expect(model.floatsOf('main')).toHaveLength(0);
+});
+
+test('a banner colour tints the head only while its tab page is not scrolled far down', () => {
+  const model = new UiModel('1', ModulesType.homePage);
+  model.init();
+  model.markViewReady();
+  model.eventHandler(new BannerEvent(0xffff0000, { showTop: true }));
+  model.headColorController.value = 1;
+  expect(model.headColor).toBeNull();
+  model.eventHandler(new BannerEvent(0xff00ff00, { showTop: false }));
+  model.headColorController.value = 1;
+  expect(model.headColor).toBe(0xff00ff00);
+  model.dispose();
 });

@@ -1,3 +1,7 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReactElement } from 'react';
+
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -10,6 +14,7 @@ import {
   handleBackgroundColor,
   ModulesSetting,
 } from '../modules_setting';
+import { packagedPicture, packagedPicturePaths } from '../packaged_pictures';
 import { darkTheme, lightTheme } from '../../../../config/theme/custom_theme';
 
 describe('handleColor', () => {
@@ -91,6 +96,27 @@ describe('handleImage', () => {
   ])('%p (default %p) shows %p', (url, showDefault, shown) => {
     const view = handleImage(url, { showDefault });
     expect(view === null ? 'nothing' : 'image').toBe(shown);
+  });
+
+  test('"assets://assets/home/zhibo.svg" draws the packaged vector picture', () => {
+    const view = handleImage('assets://assets/home/zhibo.svg') as ReactElement<{ source: unknown }>;
+    expect(view.props.source).toBe(packagedPicture('assets/home/zhibo.svg'));
+    expect(packagedPicture('assets/home/zhibo.svg')).not.toBeNull();
+  });
+
+  test('every picture of assets/ is packaged for "assets://" links', () => {
+    const root = join(__dirname, '..', '..', '..', '..', '..');
+    const pictures = (dir: string): string[] =>
+      readdirSync(join(root, dir), { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? pictures(`${dir}/${entry.name}`)
+          : /\.(png|jpe?g|svg|gif|webp)$/.test(entry.name)
+            ? [`${dir}/${entry.name}`]
+            : [],
+      );
+    const files = pictures('assets');
+    expect(files).toEqual(expect.arrayContaining(['assets/home/pinpaixingxiang.svg']));
+    expect([...packagedPicturePaths()].sort()).toEqual(files.sort());
   });
 });
 

@@ -28,6 +28,23 @@ describe('GoodListModel', () => {
   });
 
   it.each([
+    ['a first page', [''], GoodsListStatus.empty, 0],
+    ['a later page', [rows(16), { rows: [] }], GoodsListStatus.noMore, 16],
+  ])(
+    'a reply without rows as %s ends the list like an empty page',
+    async (_, replies, status, count) => {
+      const calls = replies.length;
+      const { model, bodies } = source({}, replies);
+      await model.refresh();
+      if (count > 0) await model.loadMore();
+      expect(model.status).toBe(status);
+      expect(model.rows).toHaveLength(count);
+      await model.loadMore();
+      expect(bodies).toHaveLength(calls);
+    },
+  );
+
+  it.each([
     [20, [rows(16), rows(16, 16)], 20, 2],
     [16, [rows(16), rows(16, 16)], 16, 2],
     ['20', [rows(16), rows(16, 16)], 20, 2],

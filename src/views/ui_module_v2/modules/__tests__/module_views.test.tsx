@@ -112,7 +112,7 @@ describe('FloatLayer', () => {
     const layer = screen.getByTestId('float-layer');
     expect(styleOf(layer)).toEqual({ position: 'absolute', right: 12, bottom: 120 });
     fireEvent.press(screen.getByTestId('float-layer-tap'));
-    expect(pushNamed).toHaveBeenCalledWith(undefined, '/product', { arguments: '7069' });
+    expect(pushNamed).toHaveBeenCalledWith(null, '/product', { arguments: '7069' });
   });
 });
 
@@ -150,7 +150,7 @@ describe('Matrix', () => {
     render(<Matrix module={{ type: 'matrix', setting: { cols: 2 }, content: items(2) }} />);
     expect(screen.getByText('0')).toBeTruthy();
     fireEvent.press(screen.getByText('入口1'));
-    expect(pushNamed).toHaveBeenCalledWith(undefined, '/product', { arguments: '101' });
+    expect(pushNamed).toHaveBeenCalledWith(null, '/product', { arguments: '101' });
   });
 
   it('colours a caption by "fontColor"', () => {

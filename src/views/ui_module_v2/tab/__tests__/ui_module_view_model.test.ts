@@ -162,6 +162,24 @@ describe('tab page data', () => {
     mounted(makeHost({ isHomePage: false }), makeBuilder().builder, 0, page('banner'));
     expect(Application.nestedScrollViewKey).toBe(home.nestedScrollViewKey);
   });
+
+  test.each([
+    ['a reply that is not a map', 'not a page'],
+    ['an empty map', {}],
+    ['a failed call', null],
+  ])('%s on a tab page holding nothing ends in the error view', async (_name, reply) => {
+    const host = makeHost();
+    host.tabController!.index = 1;
+    zo.mockResolvedValue(reply as never);
+    const model = mounted(host, makeBuilder().builder, 1, null, '205');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(model.isError).toBe(true);
+    expect(model.loading).toBe(false);
+    // The retry's reload, which hands this tab page nothing, ends there again.
+    model.setLoading(true);
+    model.settleAfterReload();
+    expect([model.loading, model.isError]).toEqual([false, true]);
+  });
 });
 
 describe('sub-tabs', () => {
@@ -178,6 +196,43 @@ describe('sub-tabs', () => {
     controller.index = 2;
     expect(host.calls).toEqual([[1, '2']]);
     expect(model.tabIndex).toBe(2);
+  });
+
+  test('a refresh whose data has other sub-tabs, or none, replaces the old ones', async () => {
+    const host = makeHost();
+    const first = new TabController(3);
+    const tabs = { type: 'tabs', setting: { bg_color: '#ffffff' }, content: [{}, {}, {}] };
+    const built: Partial<BuiltList> = { hasTabs: true, tabs, tabController: first, length: 3 };
+    const builder: ListBuilder = () => ({
+      slivers: [],
+      hasTabs: false,
+      tabs: {},
+      tabController: null,
+      length: 1,
+      fireEvents: () => {},
+      ...built,
+    });
+    const model = mounted(host, builder, 1, page('tabs'));
+    first.index = 2;
+    const second = new TabController(2);
+    Object.assign(built, {
+      tabs: { type: 'tabs', content: [{}, {}] },
+      tabController: second,
+      length: 2,
+    });
+    await model.refreshView(page('tabs'));
+    expect(model.tabsData).toEqual({ type: 'tabs', content: [{}, {}] });
+    expect([model.tabController, model.tabsLength, model.tabIndex]).toEqual([second, 2, 0]);
+    expect(host.calls).toEqual([
+      [1, '2'],
+      [1, '0'],
+    ]);
+    // The old controller no longer reports.
+    first.index = 1;
+    expect(host.calls).toHaveLength(2);
+    Object.assign(built, { hasTabs: false, tabs: {}, tabController: null, length: 1 });
+    await model.refreshView(page('banner'));
+    expect([model.hasTabs, model.tabsData, model.tabController]).toEqual([false, {}, null]);
   });
 });
 
@@ -251,6 +306,26 @@ describe('jump to an anchor', () => {
     await model.eventHandler(new JumpEvent('goods-5'));
     // inner 200 + 700 - 40 - 100 = 760.
     expect(moves).toEqual([1760]);
+  });
+
+  test.each([
+    ['its own key', '0'],
+    ['"main" (a one-page page)', 'main'],
+  ])('a tab page without sub-tabs finds the anchors under %s', async (_name, key) => {
+    const host = makeHost({
+      screenTabsIndex: '0-0',
+      anchorsOf: (k) => (k === key ? new Map([['matrix-3', marker(400)]]) : null),
+    });
+    const model = mounted(host, makeBuilder().builder, 0, page('banner'));
+    const moves: number[] = [];
+    model.nestedScrollViewKey.attach({
+      scrollTo: (y) => moves.push(y),
+      measureTop: async () => 100,
+    });
+    model.nestedScrollViewKey.setMetrics(800, 5000);
+    model.nestedScrollViewKey.setOuterMax(1000);
+    await model.eventHandler(new JumpEvent('matrix-3'));
+    expect(moves).toEqual([300]);
   });
 
   test.each([
