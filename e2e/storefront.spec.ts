@@ -21,8 +21,10 @@ test('the home tab shows the storefront page of the server', async ({ page, requ
   await page.goto('/');
   await expect(page.getByTestId('home-search')).toBeVisible();
   await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
-  const calls = await callsOf(request, 'frontendUi.module');
-  expect(calls[0].body).toContain('id=7340');
+  // The skeleton draws module views of its own, so the page's call may still be on its way.
+  await expect
+    .poll(async () => (await callsOf(request, 'frontendUi.module'))[0]?.body)
+    .toContain('id=7340');
   await page.screenshot({ path: join(SHOTS, 'home.png') });
 });
 
