@@ -50,6 +50,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-localization',
     '@sentry/react-native',
+    [
+      'expo-media-library',
+      {
+        photosPermission: '保存海报需要访问您的相册',
+        savePhotosPermission: '保存海报需要访问您的相册',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     // Empty means "the page's own origin" on the web build.

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type * as WeChatSdk from 'react-native-wechat-lib';
 
+import { phoneGallery } from './gallery_saver';
 import { inertPermissions, inertPush, inertWechat } from './inert';
 import { expoLinks } from './links';
 import type {
@@ -170,6 +171,7 @@ export function defaultServices(): PlatformServices {
   const android = Platform.OS === 'android';
   return {
     permissions: android ? androidPermissions : iosPermissions,
+    gallery: phoneGallery(android ? 'android' : 'ios'),
     push: JPush ? jpushService(JPush) : inertPush,
     wechat: WeChat ? wechatService(WeChat) : inertWechat,
     packages: android ? androidPackages : iosPackages,

@@ -60,3 +60,16 @@ export function centsFromYuanText(text: string): number | null {
     Number.parseInt(whole, 10) * 100 + Number.parseInt(fraction.padEnd(2, '0') || '0', 10);
   return minus ? -cents : cents;
 }
+
+/**
+ * Integer cents of a typed amount: digits, then optionally a point and digits; decimals past
+ * the second are cut, not rounded ("1.239" is 123). Anything else (a sign, a second point, a
+ * blank, letters, an empty text) is null. Read from the text, never through a float product.
+ */
+export function amountTextToCents(text: string): number | null {
+  const match = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!match) return null;
+  const [, whole, fraction = ''] = match;
+  const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
+  return Number.isSafeInteger(cents) ? cents : null;
+}

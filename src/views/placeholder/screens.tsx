@@ -84,10 +84,14 @@ export const AgreementPage = ({ isAgreement }: { isAgreement: boolean }) => (
 );
 
 // Member centre and group buying.
-export const MemberPage = placeholder<{ userInfo?: string }>('MemberPage', '/my/member');
-export const WithdrawPage = placeholder<{ realName: string; amount: number }>(
+export const MemberPage = lazyScreen(
+  (): typeof import('../my/member/member_page') => require('../my/member/member_page'),
+  'MemberPage',
+);
+export const WithdrawPage = lazyScreen(
+  (): typeof import('../my/member/withdraw/withdraw_page') =>
+    require('../my/member/withdraw/withdraw_page'),
   'WithdrawPage',
-  '/my/member/withdraw',
 );
 export const MemberOrderDetailPage = placeholder<object>(
   'MemberOrderDetailPage',
@@ -106,9 +110,21 @@ export const SelfOfferPage = placeholder<{ isSearch: boolean }>(
   '/member/self_offer',
 );
 export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
-export const AutoFightPage = placeholder<object>('AutoFightPage', '/member/auto_fight');
-export const SetFightGoods = placeholder<object>('SetFightGoods', '/member/set_fight_goods');
-export const AddFightGoods = placeholder<object>('AddFightGoods', '/member/add_fight_goods');
+export const AutoFightPage = lazyScreen(
+  (): typeof import('../my/member/auto_fight/auto_fight_page') =>
+    require('../my/member/auto_fight/auto_fight_page'),
+  'AutoFightPage',
+);
+export const SetFightGoods = lazyScreen(
+  (): typeof import('../my/member/auto_fight/set_fight_goods') =>
+    require('../my/member/auto_fight/set_fight_goods'),
+  'SetFightGoods',
+);
+export const AddFightGoods = lazyScreen(
+  (): typeof import('../my/member/auto_fight/add_fight_goods') =>
+    require('../my/member/auto_fight/add_fight_goods'),
+  'AddFightGoods',
+);
 export const WithdrawLogPage = placeholder<object>('WithdrawLogPage', '/member/cash_out');
 export const GoldDiamondPage = placeholder<object>('GoldDiamondPage', '/member/gold_diamond');
 export const StatisticsPage = placeholder<object>('StatisticsPage', '/member/statistics');
@@ -157,11 +173,17 @@ export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
 
 // Product and cart.
-export const ProductPage = placeholder<{ goodsId?: string }>('ProductPage', '/product');
-export const CommentPage = placeholder<{ goodsId?: string }>('CommentPage', '/product/comment');
-export const QrcodePage = placeholder<{ userId?: string; goodsId?: string }>(
+export const ProductPage = lazyScreen(
+  (): typeof import('../product/product_page') => require('../product/product_page'),
+  'ProductPage',
+);
+export const CommentPage = lazyScreen(
+  (): typeof import('../comment/comment_page') => require('../comment/comment_page'),
+  'CommentPage',
+);
+export const QrcodePage = lazyScreen(
+  (): typeof import('../qrcode/qrcode_page') => require('../qrcode/qrcode_page'),
   'QrcodePage',
-  '/qrcode',
 );
 
 // Storefront and discovery.
