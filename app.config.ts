@@ -50,6 +50,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     'expo-localization',
     '@sentry/react-native',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '用于上传身份证照片',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '保存海报需要访问您的相册',
+        savePhotosPermission: '保存海报需要访问您的相册',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     // Empty means "the page's own origin" on the web build.
@@ -57,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Must end with "/".
     shopWebUrl: env('QUILLET_SHOP_WEB_URL', ''),
     staticHost: env('QUILLET_STATIC_HOST', ''),
+    // The object-storage host of the contract's seal.
+    ossHost: env('QUILLET_OSS_HOST', ''),
     jpushAppKey: env('QUILLET_JPUSH_APP_KEY', ''),
     jpushChannel: env('QUILLET_JPUSH_CHANNEL', 'developer-default'),
     wechatAppId: env('QUILLET_WECHAT_APP_ID', ''),

@@ -92,11 +92,14 @@ test.describe('deep links and routes', () => {
 
   test('the web build opened at /product/77 opens the product route with "77"', async ({
     page,
+    request,
   }) => {
     await page.goto('/product/77');
-    await expect(page.getByText('ProductPage', { exact: true })).toBeVisible();
-    await expect(page.getByText('goodsId: "77"')).toBeVisible();
-    await page.getByText('返回').click();
+    await expect(page.getByTestId('product-right-button')).toBeVisible();
+    await expect
+      .poll(async () => (await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body))
+      .toEqual(['goodsId=77']);
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   });
 
@@ -105,7 +108,7 @@ test.describe('deep links and routes', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByTestId('home-search')).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(page.getByText('ProductPage', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('product-right-button')).toHaveCount(0);
   });
 
   test('the tabs switch the body', async ({ page }) => {

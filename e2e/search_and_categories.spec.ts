@@ -90,10 +90,12 @@ test('a keyword search lists its goods, pages to the end, sorts by price and ope
 
   await page.getByText('防晒冰袖').click();
   await expect.poll(() => routeNames(page)).toEqual([ENTRY, '/goods/result', '/product']);
-  await expect(page.getByTestId('placeholder-argument')).toContainText('2018');
+  await expect
+    .poll(async () => (await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body))
+    .toEqual(['goodsId=2018']);
 
   // Back on the results, the search head leads to the search page with the keyword and history.
-  await page.getByText('返回').click();
+  await page.getByTestId('product-back').click();
   await expect.poll(() => routeNames(page)).toEqual([ENTRY, '/goods/result']);
   await page.getByTestId('search-head-box').click();
   await expect.poll(() => routeNames(page)).toEqual([ENTRY, '/home/search']);

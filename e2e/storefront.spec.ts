@@ -20,18 +20,22 @@ test('the home tab shows the storefront page of the server', async ({ page, requ
   await agreed(page);
   await page.goto('/');
   await expect(page.getByTestId('home-search')).toBeVisible();
+  // The skeleton draws matrix entries of its own before the page call goes out.
+  await expect
+    .poll(async () => (await callsOf(request, 'frontendUi.module'))[0]?.body, { timeout: 15000 })
+    .toContain('id=7340');
   await expect(page.getByTestId('matrix-entry').first()).toBeVisible({ timeout: 15000 });
-  const calls = await callsOf(request, 'frontendUi.module');
-  expect(calls[0].body).toContain('id=7340');
   await page.screenshot({ path: join(SHOTS, 'home.png') });
 });
 
-test('a matrix cell opens its product', async ({ page }) => {
+test('a matrix cell opens its product', async ({ page, request }) => {
   await agreed(page);
   await page.goto('/');
   await page.getByTestId('matrix-entry').first().click();
-  await expect(page.getByText('ProductPage', { exact: true })).toBeVisible();
-  await expect(page.getByText('goodsId: "2001"')).toBeVisible();
+  await expect(page.getByTestId('product-right-button')).toBeVisible();
+  await expect
+    .poll(async () => (await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body))
+    .toEqual(['goodsId=2001']);
 });
 
 test('a reload within 5 s shows the stored page without asking the server again', async ({

@@ -73,7 +73,9 @@ test('a goods grid pages to its end, pulls to refresh and opens a product', asyn
 
   await page.getByText('纯棉短袖T恤 1-2').click();
   await expect.poll(() => routeNames(page)).toEqual([GRID, '/product']);
-  await expect(page.getByTestId('placeholder-argument')).toContainText('1002');
+  await expect
+    .poll(async () => (await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body))
+    .toEqual(['goodsId=1002']);
 });
 
 test('the app bars show their titles, month and tabs and hand taps to the screen', async ({

@@ -187,13 +187,7 @@ export async function startFixtureServer(
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      if (url.pathname.startsWith('/shop-pages/')) {
-        const file = inside(join(fixturesDir, 'web'), url.pathname.slice('/shop-pages/'.length));
-        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
-        res.writeHead(404).end('not found');
-        return;
-      }
-      if (url.pathname.startsWith('/files/')) {
+      const recordGet = () =>
         recorded.push({
           method,
           path: url.pathname + url.search,
@@ -201,6 +195,26 @@ export async function startFixtureServer(
           headers: flatHeaders(req),
           body: '',
         });
+      if (url.pathname.startsWith('/shop-pages/')) {
+        const file = inside(join(fixturesDir, 'web'), url.pathname.slice('/shop-pages/'.length));
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
+      // The object-storage host's pictures (the contract's seal); the style query is ignored.
+      if (url.pathname.startsWith('/other/')) {
+        const file = inside(join(fixturesDir, 'oss'), url.pathname);
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
+      // The shop site's posters: one fixture picture serves every user's and goods' poster.
+      if (/^\/r\/[cg]-[\w-]+\.jpg$/.test(url.pathname)) {
+        recordGet();
+        return serveFile(res, join(fixturesDir, 'posters', 'poster.png'));
+      }
+      if (url.pathname.startsWith('/files/')) {
+        recordGet();
         const file = inside(join(fixturesDir, 'files'), url.pathname.slice('/files/'.length));
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
         res.writeHead(404).end('not found');

@@ -1,4 +1,5 @@
 import type {
+  GallerySaver,
   PackageService,
   PermissionService,
   PushService,
@@ -44,4 +45,12 @@ export const inertPackages: PackageService = {
     throw new Error('No App Store here');
   },
   exitApp: () => undefined,
+};
+
+/** No gallery: saves give nothing, and the page tells the user so. */
+export const inertGallery: GallerySaver = {
+  platform: null,
+  saveImage: async () => null,
+  photosPermission: async () => 'granted',
+  openAppSettings: async () => undefined,
 };

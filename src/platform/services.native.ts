@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type * as WeChatSdk from 'react-native-wechat-lib';
 
+import { phoneGallery } from './gallery_saver';
 import { inertPermissions, inertPush, inertWechat } from './inert';
 import { expoLinks } from './links';
 import type {
@@ -116,7 +117,18 @@ const response = (r: { errCode?: number; errStr?: string }): WechatResponse => (
 const wechatService = (WeChat: WeChatModule): WechatService => ({
   registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
   isInstalled: () => WeChat.isWXAppInstalled(),
-  pay: async (request) => response(await WeChat.pay(request)),
+  // The SDK pays for the app id it was registered with; it takes the timestamp as text.
+  pay: async (request) =>
+    response(
+      await WeChat.pay({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        package: request.package,
+        sign: request.sign,
+      }),
+    ),
   shareWebpage: async (page) => response(await WeChat.shareWebpage(page)),
 });
 
@@ -170,6 +182,7 @@ export function defaultServices(): PlatformServices {
   const android = Platform.OS === 'android';
   return {
     permissions: android ? androidPermissions : iosPermissions,
+    gallery: phoneGallery(android ? 'android' : 'ios'),
     push: JPush ? jpushService(JPush) : inertPush,
     wechat: WeChat ? wechatService(WeChat) : inertWechat,
     packages: android ? androidPackages : iosPackages,

@@ -1,11 +1,12 @@
-// The web build: no push service, no WeChat, no package installer; links open in the browser.
-import { inertPackages, inertPermissions, inertPush, inertWechat } from './inert';
+// The web build: no push service, no WeChat, no gallery, no package installer; links open in the browser.
+import { inertGallery, inertPackages, inertPermissions, inertPush, inertWechat } from './inert';
 import { expoLinks, storePageUrl } from './links';
 import type { PlatformServices } from './types';
 
 export function defaultServices(): PlatformServices {
   return {
     permissions: inertPermissions,
+    gallery: inertGallery,
     push: inertPush,
     wechat: inertWechat,
     packages: {

@@ -30,10 +30,12 @@ export interface PushService {
 }
 
 export type WechatPayRequest = {
+  appId: string;
   partnerId: string;
   prepayId: string;
   nonceStr: string;
-  timeStamp: string;
+  /** Seconds, as the server signed them. */
+  timeStamp: number;
   package: string;
   sign: string;
 };
@@ -53,6 +55,7 @@ export type WechatWebpage = {
 export interface WechatService {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Resolves with WeChat's answer to this payment. */
   pay(request: WechatPayRequest): Promise<WechatResponse>;
   shareWebpage(page: WechatWebpage): Promise<WechatResponse>;
 }
@@ -90,8 +93,24 @@ export interface LinkService {
   open(url: string): Promise<void>;
 }
 
+/**
+ * The photo gallery. Its answers follow the platform's own forms: on iOS a save gives true
+ * exactly when the picture was saved; on Android it gives the saved picture's address, or null.
+ */
+export interface GallerySaver {
+  /** Whose rules the answers follow; null where there is no gallery (the web, tests). */
+  readonly platform: 'ios' | 'android' | null;
+  /** Saves picture bytes under `name`; `quality` is the JPEG quality asked for (0-100). */
+  saveImage(bytes: Uint8Array, options: { quality: number; name: string }): Promise<unknown>;
+  /** The state of the permission to add photos. */
+  photosPermission(): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}
+
 export type PlatformServices = {
   permissions: PermissionService;
+  gallery: GallerySaver;
   push: PushService;
   wechat: WechatService;
   packages: PackageService;

@@ -37,7 +37,7 @@ function TableScreen({ navigation, route }: ScreenProps) {
   return element;
 }
 
-/** A route pushed as a view (a page or a dialog) builds itself with its own handle. */
+/** A route pushed as a view (a page, a dialog or a popup) builds itself with its own handle. */
 function ViewScreen({ route }: ScreenProps) {
   const [view] = useState(() => {
     const entry = routeEntry((route.params as { id?: unknown } | undefined)?.id);
@@ -85,6 +85,7 @@ export function renderRouterStack(router: Router, { wrap }: StackHarnessOptions 
         ))}
         <Stack.Screen name={RouteScreens.notFound} component={TableScreen} />
         <Stack.Screen name={RouteScreens.page} component={ViewScreen} />
+        <Stack.Screen name={RouteScreens.fade} component={ViewScreen} />
         <Stack.Screen name={RouteScreens.dialog} component={ViewScreen} />
         <Stack.Screen name={RouteScreens.popup} component={ViewScreen} />
       </Stack.Navigator>

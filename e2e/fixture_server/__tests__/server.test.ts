@@ -16,6 +16,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'calls', 'goods.getGoodsDetail.json'), '{"success":1,"data":{"id":7}}');
   writeFileSync(join(dir, 'web', 'page.html'), '<title>shop</title>');
   writeFileSync(join(dir, 'secret.txt'), 'outside');
+  mkdirSync(join(dir, 'posters'));
+  writeFileSync(join(dir, 'posters', 'poster.png'), 'PNG');
   server = await startFixtureServer({ fixturesDir: dir });
 });
 
@@ -107,5 +109,15 @@ describe('fixture server', () => {
     expect(await (await fetch(`${server.url}/shop-pages/page.html`)).text()).toContain('shop');
     const escaped = await fetch(`${server.url}/shop-pages/..%2fsecret.txt`);
     expect(escaped.status).toBe(404);
+  });
+
+  test('serves the one poster for every poster path under /r/ and records the request', async () => {
+    expect(await (await send('GET', '/r/g-8-1001.jpg')).text()).toBe('PNG');
+    expect(await (await send('GET', '/r/c-8.jpg')).text()).toBe('PNG');
+    expect((await send('GET', '/r/x-8.jpg')).status).toBe(404);
+    expect(server.calls().map((c) => [c.path, c.headers.authorization])).toEqual([
+      ['/r/g-8-1001.jpg', 'Bearer t'],
+      ['/r/c-8.jpg', 'Bearer t'],
+    ]);
   });
 });

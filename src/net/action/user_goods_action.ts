@@ -15,7 +15,8 @@ export const UserGoodsAction = {
     quantity,
   }: {
     goodsId: number;
-    goodsSkuId: number;
+    /** null when the choice names no SKU; the server refuses it. */
+    goodsSkuId: number | null;
     quantity: number;
   }): QueryParams =>
     new QueryParams('UserGoodsAction', 'addUserGoods', { goodsId, goodsSkuId, quantity }),

@@ -69,6 +69,8 @@ function FadeInImage({
   height?: number;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
+  // A picture with transparent parts would show the placeholder through them.
+  const [loaded, setLoaded] = useState<string | null>(null);
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   if (failed === uri) return <ImageErrorBox width={width} height={height} />;
   const picture = (
@@ -83,12 +85,15 @@ function FadeInImage({
       contentFit={contentFitOf(fit)}
       style={WEB ? StyleSheet.absoluteFill : box}
       onError={() => setFailed(uri)}
+      onLoad={WEB ? () => setLoaded(uri) : undefined}
     />
   );
   if (!WEB) return picture;
   return (
     <View style={[styles.center, box]}>
-      <NativeImage source={PLACEHOLDER} resizeMode="contain" style={styles.fill} />
+      {loaded === uri ? null : (
+        <NativeImage source={PLACEHOLDER} resizeMode="contain" style={styles.fill} />
+      )}
       {picture}
     </View>
   );

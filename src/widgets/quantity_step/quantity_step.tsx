@@ -17,6 +17,8 @@ export type QuantityStepProps = {
   onChanged?: (text: string) => void;
   /** Replaces the built-in handling of the done key. */
   onSubmitted?: (text: string) => void;
+  /** Every text the field comes to hold, the empty one included. */
+  onText?: (text: string) => void;
   /** The minus bar and plus icon (0xAARRGGBB); the theme's primary text colour when absent. */
   color?: number | null;
 };
@@ -58,9 +60,11 @@ export function QuantityStep(props: QuantityStepProps) {
     if (belowOne(digits)) {
       setText(lastText);
       setSelection({ start: 1, end: 1 });
+      props.onText?.(lastText);
       return;
     }
     setText(digits);
+    props.onText?.(digits);
     setSelection(undefined);
     if (digits !== '' && digits !== lastText) props.onChanged?.(digits);
   };
@@ -73,6 +77,7 @@ export function QuantityStep(props: QuantityStepProps) {
     if (text === '') {
       setText(lastText);
       setSelection({ start: 0, end: 0 });
+      props.onText?.(lastText);
       props.onChanged?.(lastText);
     }
   };

@@ -10,6 +10,7 @@ import { routeObserver } from '../../../routers/route_observer';
 import { toCssColor } from '../../../utils/color';
 import { asMap, asText } from '../../../utils/readers';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
+import { BrowsedAll } from '../../../widgets/refresh/browsed_all';
 import { RefreshCustomWidget } from '../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../widgets/refresh/slivers';
 import { goodsCellAspectRatio } from '../../../widgets/template/goods_card_sizes';
@@ -19,7 +20,7 @@ import { MyPageModel } from './my_page_model';
 import { AdvertCards } from './widgets/advert_cards';
 import { MyHead } from './widgets/my_head';
 import { OrdersCard } from './widgets/orders_card';
-import { BackToTop, BrowsedAll, MyTitleBar } from './widgets/scroll_overlays';
+import { MyBackToTop, MyTitleBar } from './widgets/scroll_overlays';
 import { ServicesCard } from './widgets/services_card';
 import { WalletCard } from './widgets/wallet_card';
 
@@ -132,7 +133,7 @@ function MyPageBody({ model }: { model: MyPageModel }) {
             onLoad={noMore ? undefined : loadMore}
           />
           <MyTitleBar />
-          <BackToTop />
+          <MyBackToTop />
         </View>
       }
     />
