@@ -117,7 +117,18 @@ const response = (r: { errCode?: number; errStr?: string }): WechatResponse => (
 const wechatService = (WeChat: WeChatModule): WechatService => ({
   registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
   isInstalled: () => WeChat.isWXAppInstalled(),
-  pay: async (request) => response(await WeChat.pay(request)),
+  // The SDK pays for the app id it was registered with; it takes the timestamp as text.
+  pay: async (request) =>
+    response(
+      await WeChat.pay({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        package: request.package,
+        sign: request.sign,
+      }),
+    ),
   shareWebpage: async (page) => response(await WeChat.shareWebpage(page)),
 });
 

@@ -30,10 +30,12 @@ export interface PushService {
 }
 
 export type WechatPayRequest = {
+  appId: string;
   partnerId: string;
   prepayId: string;
   nonceStr: string;
-  timeStamp: string;
+  /** Seconds, as the server signed them. */
+  timeStamp: number;
   package: string;
   sign: string;
 };
@@ -53,6 +55,7 @@ export type WechatWebpage = {
 export interface WechatService {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Resolves with WeChat's answer to this payment. */
   pay(request: WechatPayRequest): Promise<WechatResponse>;
   shareWebpage(page: WechatWebpage): Promise<WechatResponse>;
 }

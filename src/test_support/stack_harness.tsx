@@ -37,7 +37,7 @@ function TableScreen({ navigation, route }: ScreenProps) {
   return element;
 }
 
-/** A route pushed as a view (a page or a dialog) builds itself with its own handle. */
+/** A route pushed as a view (a page, a dialog or a popup) builds itself with its own handle. */
 function ViewScreen({ route }: ScreenProps) {
   const [view] = useState(() => {
     const entry = routeEntry((route.params as { id?: unknown } | undefined)?.id);

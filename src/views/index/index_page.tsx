@@ -16,6 +16,7 @@ import { AppPermission, platformServices } from '../../platform';
 import { showDialog, type RouteContext } from '../../routers/navigator';
 import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
+import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { removeMessage, setMessage } from '../my/setting/set_message';
 import { CartPage, College, HomePage, MyPage } from '../placeholder/screens';
 import { StaticWidget } from '../ui_module_v2/static/static_widget';
@@ -180,6 +181,9 @@ export function IndexPage() {
   const [settingsLoading, setSettingsLoading] = useState(true);
   const [controls, setControls] = useState<IconControl[]>(() => TABS.map(() => 'stop'));
   const [visited, setVisited] = useState<boolean[]>(() => TABS.map((_, i) => i === HOME));
+  // The cart tab stays mounted only while it wishes to be kept; dropped, it loads afresh when shown.
+  const [cartKeepAlive] = useState(() => new KeepAliveHandle());
+  const [cartGeneration, setCartGeneration] = useState(0);
   const mounted = useRef(false);
   const started = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -203,7 +207,11 @@ export function IndexPage() {
       if (index !== CART) setStatusBarStyle('dark');
       setControls((old) => old.map((c, i) => (i === index ? 'forward' : c)));
       setCurrentIndex(index);
-      setVisited((old) => (old[index] ? old : old.map((v, i) => v || i === index)));
+      const dropCart = !cartKeepAlive.wantsKeepAlive;
+      if (dropCart && index === CART) setCartGeneration((n) => n + 1);
+      setVisited((old) =>
+        old.map((v, i) => (i === index ? true : i === CART && dropCart ? false : v)),
+      );
     });
     return () => {
       mounted.current = false;
@@ -212,7 +220,7 @@ export function IndexPage() {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;
     };
-  }, [controller]);
+  }, [controller, cartKeepAlive]);
 
   useEffect(() => {
     if (started.current) return;
@@ -259,7 +267,9 @@ export function IndexPage() {
   const pages = [
     <HomePage key="home" />,
     <College key="college" />,
-    <CartPage key="cart" />,
+    <KeepAliveScope key={`cart:${cartGeneration}`} handle={cartKeepAlive}>
+      <CartPage />
+    </KeepAliveScope>,
     <MyPage key="my" />,
   ];
 

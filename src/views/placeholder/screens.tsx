@@ -24,7 +24,10 @@ export const College = lazyScreen(
   (): typeof import('../college/college_page') => require('../college/college_page'),
   'College',
 );
-export const CartPage = placeholder<{ origin?: string }>('CartPage', '/cart');
+export const CartPage = lazyScreen(
+  (): typeof import('../cart/cart_page') => require('../cart/cart_page'),
+  'CartPage',
+);
 export const MyPage = lazyScreen(
   (): typeof import('../my/index/my_page') => require('../my/index/my_page'),
   'MyPage',
@@ -158,16 +161,33 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
 export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
 
 // Checkout, orders, after-sales and addresses.
-export const AddressPage = placeholder<{ mode?: string }>('AddressPage', '/address');
-export const AddAddressPage = placeholder<object>('AddAddressPage', '/address/add');
-export const EditAddressPage = placeholder<{ address?: string }>(
+export const AddressPage = lazyScreen(
+  (): typeof import('../address/address_page') => require('../address/address_page'),
+  'AddressPage',
+);
+export const AddAddressPage = lazyScreen(
+  (): typeof import('../address/add_address_page') => require('../address/add_address_page'),
+  'AddAddressPage',
+);
+export const EditAddressPage = lazyScreen(
+  (): typeof import('../address/edit_address_page') => require('../address/edit_address_page'),
   'EditAddressPage',
-  '/address/edit',
 );
 export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
 export const RefundPage = placeholder<object>('RefundPage', '/order/service');
-export const ConfirmPage = placeholder<{ params?: Json }>('ConfirmPage', '/order/confirm');
-export const PayFinish = placeholder<object>('PayFinish', '/order/pay_finish');
+export const ConfirmPage = lazyScreen(
+  (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
+  'ConfirmPage',
+);
+export const PayFinish = lazyScreen(
+  (): typeof import('../orders/pay_finish') => require('../orders/pay_finish'),
+  'PayFinish',
+);
+/** Pushed as a page with the order to pay, not by a route name. */
+export const PaymentPage = lazyScreen(
+  (): typeof import('../orders/payment_page') => require('../orders/payment_page'),
+  'PaymentPage',
+);
 export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
 export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');

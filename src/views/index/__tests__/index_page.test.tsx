@@ -22,6 +22,24 @@ jest.mock('../../home/home_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomePage: () => <Text>HomePage</Text> };
 });
+// The cart's own loads are its tests' business; here it only says whether it wishes to be kept.
+const cartMounts = { count: 0 };
+const cartWish = { keepAlive: true, set: (_value: boolean) => undefined as void };
+jest.mock('../../cart/cart_page', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useEffect, useState } = jest.requireActual('react');
+  const { KeepAliveWidget } = jest.requireActual('../../../widgets/keep_alive/keep_alive_widget');
+  return {
+    CartPage: () => {
+      const [keepAlive, setKeepAlive] = useState(cartWish.keepAlive);
+      const [mount] = useState(() => ++cartMounts.count);
+      useEffect(() => {
+        cartWish.set = setKeepAlive;
+      }, []);
+      return <KeepAliveWidget keepAlive={keepAlive} child={<Text>{`CartPage ${mount}`}</Text>} />;
+    },
+  };
+});
 jest.mock('../../../routers/navigator', () => ({
   ...jest.requireActual<Record<string, unknown>>('../../../routers/navigator'),
   showDialog: jest.fn(() => Promise.resolve(undefined)),
@@ -194,6 +212,8 @@ describe('the first display', () => {
 
 describe('the tab bar', () => {
   beforeEach(async () => {
+    cartMounts.count = 0;
+    cartWish.keepAlive = true;
     await openStore({ SHOWAGREEMENTDIDALOG: true });
     serve({ 'UserAction.userSettings': [() => ({})] });
   });
@@ -224,11 +244,36 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByLabelText('购物车'));
     expect(Application.controller?.index).toBe(2);
     expect(style).not.toHaveBeenCalled();
-    expect(screen.getByText('CartPage')).toBeTruthy();
+    expect(screen.getByText('CartPage 1')).toBeTruthy();
     act(() => {
       if (Application.controller) Application.controller.index = 3;
     });
     expect(style).toHaveBeenCalledWith('dark');
     expect(screen.getByText('MyPage')).toBeTruthy();
+  });
+
+  it('keeps the cart tab while it wishes; once it does not, leaving drops it and the next visit is fresh', async () => {
+    await renderPage();
+    const show = (index: number) =>
+      act(() => {
+        if (Application.controller) Application.controller.index = index;
+      });
+    show(2);
+    expect(screen.getByText('CartPage 1')).toBeTruthy();
+    show(3);
+    show(2);
+    expect(screen.getByText('CartPage 1')).toBeTruthy();
+
+    act(() => cartWish.set(false));
+    show(0);
+    expect(screen.queryByText(/CartPage/, { includeHiddenElements: true })).toBeNull();
+    show(2);
+    expect(screen.getByText('CartPage 2')).toBeTruthy();
+
+    // A cart that stops wishing while another tab is shown is fresh when shown again.
+    show(3);
+    act(() => cartWish.set(false));
+    show(2);
+    expect(screen.getByText('CartPage 3')).toBeTruthy();
   });
 });

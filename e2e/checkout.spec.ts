@@ -1,0 +1,116 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { expect, test } from './support/test';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'checkout');
+
+const order = JSON.parse(
+  readFileSync(join(__dirname, 'fixtures', 'calls', 'orders.getOrderById.json'), 'utf8'),
+) as { success: number; data: Record<string, unknown> };
+
+const orderReply = (isPay: number) => ({ ...order, data: { ...order.data, isPay } });
+
+/** A signed-in user 8 with an inviter and a payment password, who agreed to the terms. */
+async function signedIn(page: Page) {
+  await page.goto('/__fixture/calls');
+  await page.evaluate(() => {
+    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
+    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
+    localStorage.setItem('sp:USERID', '["i",8]');
+    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
+    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
+  });
+}
+
+/** From the product page through the chooser's "立即购买" to a submitted order's payment screen. */
+async function buyAndSubmit(page: Page, request: APIRequestContext) {
+  await page.goto('/product/1001');
+  await page.getByTestId('product-right-button').click();
+  const sheet = page.getByTestId('specification');
+  await sheet.getByRole('button', { name: '红' }).click();
+  await sheet.getByRole('button', { name: 'L', exact: true }).click();
+  await sheet.getByText('立即购买').click();
+  await expect(page.getByText('邀请人ID:  10086  (小林)')).toBeVisible();
+  await expect(page.getByText('张三  13800000000')).toBeVisible();
+  await expect(page.getByTestId('confirm-total')).toHaveText('¥129');
+  await expect(page.getByText('共3件(含运费)')).toBeVisible();
+  const [preview] = await callsOf(request, 'orders.previewOrders');
+  expect(preview.body).toBe(
+    `goods=${encodeURIComponent('[{"goodsId":1001,"goodsSkuId":5,"quantity":1}]')}&isUserGoods&addressId`,
+  );
+  await page.screenshot({ path: join(SHOTS, 'confirm.png') });
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('选择支付方式')).toBeVisible();
+  await expect(page.getByText('128.00元')).toBeVisible();
+  await expect(page.getByText('Q202401010001')).toBeVisible();
+  const submits = await callsOf(request, 'orders.submitOrders');
+  expect(submits.map((c) => c.body)).toEqual([
+    `goods=${encodeURIComponent('[{"goodsId":1001,"goodsSkuId":5,"quantity":1}]')}&shippingAddressId=5&isUserGoods&remark=`,
+  ]);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetFixture(request);
+  await signedIn(page);
+});
+
+test('"立即购买" → "提交订单" → Alipay: "支付成功" only once the server says the order is paid', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await buyAndSubmit(page, request);
+  // The web build has no WeChat: its row is not offered.
+  await expect(page.getByText('支付宝支付')).toBeVisible();
+  await expect(page.getByText('微信支付')).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'payment.png') });
+
+  await setScenario(request, {
+    call: 'pay.alipay',
+    reply: { success: 1, data: `${baseURL}/shop-pages/pay.html` },
+  });
+  // The first check still finds the order unpaid, the second paid.
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(0), times: 1 });
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(1) });
+  await page.getByText('支付宝支付').click();
+  const cashier = page.frameLocator('[data-testid="webview-frame"]');
+  await cashier.getByRole('button', { name: '确认付款' }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const checks = await callsOf(request, 'orders.getOrderById');
+  // The screen's load, then the two checks.
+  expect(checks.map((c) => c.body)).toEqual(['orderId=1', 'orderId=1', 'orderId=1']);
+  await page.screenshot({ path: join(SHOTS, 'pay_finish.png') });
+
+  await page.getByText('完成').click();
+  await expect(page.getByTestId('placeholder-path')).toHaveText('/order');
+  await expect(page.getByTestId('placeholder-argument')).toContainText('index: 0');
+});
+
+test('balance with the password ends on "支付成功"; a still unpaid order keeps the screen', async ({
+  page,
+  request,
+}) => {
+  await buyAndSubmit(page, request);
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(0), times: 3 });
+  await page.getByText('余额支付').click();
+  await page.getByLabel('支付密码').fill('abc123');
+  await page.screenshot({ path: join(SHOTS, 'password.png') });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('支付结果确认中, 请稍后在订单列表查看')).toBeVisible();
+  await expect(page.getByText('选择支付方式')).toBeVisible();
+
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(1) });
+  await page.getByText('余额支付').click();
+  await page.getByLabel('支付密码').fill('abc123');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const pays = await callsOf(request, 'pay.balance');
+  expect(pays.map((c) => c.body)).toEqual([
+    'orderId=1&password=abc123',
+    'orderId=1&password=abc123',
+  ]);
+  await expect(page.getByText('选择支付方式')).toHaveCount(0);
+});

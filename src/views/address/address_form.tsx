@@ -1,0 +1,462 @@
+import {
+  NavigationContext,
+  usePreventRemove,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { AddressSelector, ChosenData } from 'kelso_address_selector';
+import { KSSwitch } from 'kelso_switch';
+import { useContext, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type TextInputProps,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
+import { OrdersAction, type ShippingAddressForm } from '../../net/action/orders_action';
+import { simpleFetch } from '../../net/simple_fetch';
+import { pop, showDialog, showModalPopup, type RouteContext } from '../../routers/navigator';
+import { toCssColor } from '../../utils/color';
+import { asInt, asMap } from '../../utils/readers';
+import { toast } from '../../utils/toast';
+import { useBrowserBackGuard } from '../../routers/use_browser_back_guard';
+import { AssetIcon } from '../../widgets/appbar/asset_icon';
+import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
+import { BaseDialog } from '../../widgets/dialog/base_dialog';
+import { areaCodeOf, chosenAreaOf, readUserAddress, type AddressEntry } from './address_entry';
+import { areaLoaders } from './area_table';
+
+const ARROW = require('../../../assets/icon/jinru.svg') as number;
+const ACCENT = 0xffe73556;
+const PLACEHOLDER = 0xffc3cbd6;
+const LINE = 0xffeeeeee;
+const NO_AREA = '请选择所在地区';
+const PICKER_SHARE = 0.58;
+
+type Start = {
+  shippingAddressId: number | null;
+  consignee: string;
+  mobile: string;
+  detail: string;
+  areaCode: string | null;
+  chosenArea: ChosenData | null;
+  isDefault: boolean;
+};
+
+const EMPTY_FORM: Start = {
+  shippingAddressId: null,
+  consignee: '',
+  mobile: '',
+  detail: '',
+  areaCode: null,
+  chosenArea: null,
+  isDefault: false,
+};
+
+/** The edit form's start, from the entry the list handed over as JSON text. */
+export function startOfEntry(entryText: string | undefined): Start {
+  let entry: AddressEntry = {};
+  try {
+    entry = asMap(JSON.parse(entryText ?? '')) ?? {};
+  } catch {
+    entry = {};
+  }
+  const address = readUserAddress(entry);
+  return {
+    shippingAddressId: address.shippingAddressId,
+    consignee: address.consignee,
+    mobile: address.mobile,
+    detail: address.detail,
+    areaCode: address.code,
+    chosenArea: chosenAreaOf(entry),
+    // Anything but 0 counts as the default, as the server's own flag is read.
+    isDefault: address.isDefault !== 0,
+  };
+}
+
+/** The first failing check's toast, in the order the form is checked; null when all pass. */
+export function firstFormError(form: {
+  consignee: string;
+  mobile: string;
+  areaCode: string | null;
+  detail: string;
+}): string | null {
+  if (form.consignee === '') return '请输入收货人姓名';
+  if (form.mobile === '') return '请输入联系电话';
+  if (form.mobile.length < 11) return '请输入正确联系电话';
+  if (form.areaCode === null) return '请选择所在区域';
+  if (form.detail === '') return '请输入详细地址';
+  return null;
+}
+
+function ClearIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path
+        d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
+        fill={toCssColor(PLACEHOLDER)}
+      />
+    </Svg>
+  );
+}
+
+type FieldRowProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  testID: string;
+  inputProps?: TextInputProps;
+};
+
+/** A labelled text row with a clear button while it is being edited. */
+function FieldRow({ label, value, onChangeText, placeholder, testID, inputProps }: FieldRowProps) {
+  const theme = useCustomTheme();
+  const [focused, setFocused] = useState(false);
+  const title = theme.textTheme.primaryTextStyle;
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyleOf(title), styles.label]}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={toCssColor(PLACEHOLDER)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[textStyleOf(title), styles.input]}
+        {...inputProps}
+      />
+      {focused && value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          onPress={() => onChangeText('')}
+        >
+          <ClearIcon />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type AddressFormProps =
+  | { kind: 'add' }
+  | {
+      kind: 'edit';
+      /** The address entry as JSON text. */
+      address?: string;
+    };
+
+/** The one form of "新增地址" and "编辑地址". */
+export function AddressForm(props: AddressFormProps) {
+  const navigation = useContext(NavigationContext) as RouteContext & {
+    dispatch(action: NavigationAction): void;
+    isFocused(): boolean;
+  };
+  const theme = useCustomTheme();
+  const { height } = useWindowDimensions();
+  const isEdit = props.kind === 'edit';
+  const [start] = useState<Start>(() =>
+    props.kind === 'edit' ? startOfEntry(props.address) : EMPTY_FORM,
+  );
+  const [consignee, setConsignee] = useState(start.consignee);
+  const [mobile, setMobile] = useState(start.mobile);
+  const [detail, setDetail] = useState(start.detail);
+  const [areaCode, setAreaCode] = useState(start.areaCode);
+  const [chosenArea, setChosenArea] = useState(start.chosenArea);
+  const [isDefault, setDefault] = useState(start.isDefault);
+  const [edited, setEdited] = useState(false);
+  // A save or delete that succeeded leaves without asking; one running takes no second tap.
+  const leaving = useRef(false);
+  const busy = useRef(false);
+  const asking = useRef(false);
+
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setEdited(true);
+    };
+
+  const leaveWith = (result: string) => {
+    leaving.current = true;
+    if (navigation?.isFocused()) pop(navigation, result);
+  };
+
+  const save = async (): Promise<void> => {
+    const error = firstFormError({ consignee, mobile, areaCode, detail });
+    if (error !== null) {
+      toast(error);
+      return;
+    }
+    const id = start.shippingAddressId;
+    // An entry without its id cannot be edited; it must never become a new address.
+    if (busy.current || (isEdit && id === null)) return;
+    busy.current = true;
+    try {
+      const form: ShippingAddressForm = { consignee, mobile, detail, code: areaCode ?? '' };
+      const reply = await simpleFetch(
+        isEdit && id !== null
+          ? OrdersAction.editUserShippingAddress({ ...form, shippingAddressId: id })
+          : OrdersAction.insertUserShippingAddress(form),
+        navigation,
+      );
+      if (reply === null) return;
+      const madeDefault = isEdit ? id : asInt(asMap(reply)?.shippingAddressId);
+      if (isDefault && madeDefault !== null) {
+        // Its outcome is not looked at: the address itself is saved.
+        await simpleFetch(OrdersAction.modifyUserShippingAddress(madeDefault), navigation).catch(
+          () => null,
+        );
+      }
+      toast(isEdit ? '编辑完成' : '创建成功');
+      leaveWith('success');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _onWillPop = async (action: NavigationAction) => {
+    if (asking.current) return;
+    asking.current = true;
+    const choice = await showDialog<'save' | 'discard'>(
+      navigation,
+      (route) => (
+        <BaseDialog
+          content="是否保存本次编辑结果"
+          cancel="不保存"
+          cancelOnTap={() => route.pop('discard')}
+          confirm="保存"
+          confirmOnTap={() => route.pop('save')}
+        />
+      ),
+      { name: 'LeaveAddressDialog' },
+    );
+    asking.current = false;
+    if (choice === 'discard') {
+      leaving.current = true;
+      navigation?.dispatch(action);
+    } else if (choice === 'save') {
+      await save();
+    }
+  };
+
+  // The web build's back button asks through the same route pop as the arrow.
+  useBrowserBackGuard(edited, () => {
+    if (navigation?.isFocused()) pop(navigation);
+  });
+
+  usePreventRemove(edited, ({ data }) => {
+    if (leaving.current) navigation?.dispatch(data.action);
+    else void _onWillPop(data.action);
+  });
+
+  const _showSelectAddrDialog = async () => {
+    setEdited(true);
+    const loaders = areaLoaders(navigation);
+    const appBar = theme.appBarTheme.color;
+    const result = await showModalPopup<ChosenData | null>(
+      navigation,
+      (route) => (
+        <View style={{ height: height * PICKER_SHARE }}>
+          <AddressSelector
+            {...loaders}
+            chosenData={chosenArea}
+            onClose={(chosen) => route.pop(chosen)}
+            headStyle={{
+              decoration: { backgroundColor: toCssColor(appBar) },
+              title: <Text style={textStyleOf(theme.textTheme.primaryTextStyle)}>地区选择</Text>,
+            }}
+            areaStyle={{
+              decoration: { backgroundColor: toCssColor(appBar) },
+              labelColor: theme.textTheme.primaryTextStyle.color,
+              unselectedLabelColor: theme.textTheme.primaryTextStyle.color,
+              indicatorColor: 0xfff63261,
+              provinceText: '省份',
+              cityText: '城市',
+              districtText: '区/县',
+              streetText: '街道',
+            }}
+            viewStyle={{
+              backgroundColor: theme.backgroundColor,
+              itemTextStyle: textStyleOf(theme.textTheme.secondaryTextStyle),
+            }}
+          />
+        </View>
+      ),
+      { name: 'AddressSelector' },
+    );
+    if (!(result instanceof ChosenData)) return;
+    setChosenArea(result);
+    setAreaCode(areaCodeOf(result));
+  };
+
+  const _deleteUserShippingAddress = async () => {
+    const id = start.shippingAddressId;
+    if (busy.current || id === null) return;
+    busy.current = true;
+    try {
+      const reply = await simpleFetch(OrdersAction.deleteUserShippingAddress(id), navigation);
+      if (reply === null) return;
+      toast('删除成功');
+      leaveWith('success');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const _showDeleteDiolag = () => {
+    void showDialog(
+      navigation,
+      (route) => (
+        <BaseDialog
+          content="是否确认删除该收货地址?"
+          cancel=""
+          cancelOnTap={() => route.pop()}
+          confirm=""
+          confirmOnTap={() => {
+            route.pop();
+            void _deleteUserShippingAddress();
+          }}
+        />
+      ),
+      { name: 'DeleteAddressDialog' },
+    );
+  };
+
+  const card = toCssColor(theme.cardTheme.secondaryCardStyle.color);
+  const title = theme.textTheme.primaryTextStyle;
+  const areaText = chosenArea ? String(chosenArea) : NO_AREA;
+  return (
+    <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
+      <KXAppBar
+        title={isEdit ? '编辑地址' : '新增地址'}
+        actions={[
+          <Pressable
+            key="save"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={() => void save()}
+          >
+            <Text style={[styles.actionText, { color: toCssColor(ACCENT) }]}>{'保存   '}</Text>
+          </Pressable>,
+        ]}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ backgroundColor: card }}>
+          <FieldRow
+            label="收货人"
+            testID="address-consignee"
+            value={consignee}
+            onChangeText={edit(setConsignee)}
+            placeholder="请输入收货人姓名"
+          />
+          <FieldRow
+            label="联系电话"
+            testID="address-mobile"
+            value={mobile}
+            onChangeText={edit((text: string) => setMobile(text.replace(/\D/g, '').slice(0, 11)))}
+            placeholder="请输入联系电话"
+            inputProps={{ keyboardType: 'phone-pad', maxLength: 11 }}
+          />
+          <View style={styles.row}>
+            <Text style={[textStyleOf(title), styles.label]}>所在地区</Text>
+            <Pressable
+              testID="address-area"
+              style={styles.area}
+              onPress={() => void _showSelectAddrDialog()}
+            >
+              <Text
+                style={[
+                  styles.areaText,
+                  { color: toCssColor(chosenArea ? (title.color ?? 0xff464c5b) : PLACEHOLDER) },
+                ]}
+              >
+                {areaText}
+              </Text>
+              <AssetIcon source={ARROW} size={14} color={0xff999999} />
+            </Pressable>
+          </View>
+          <FieldRow
+            label="详细地址"
+            testID="address-detail"
+            value={detail}
+            onChangeText={edit(setDetail)}
+            placeholder="请输入详细地址"
+            inputProps={{
+              multiline: true,
+              numberOfLines: 2,
+              returnKeyType: 'done',
+              submitBehavior: 'blurAndSubmit',
+            }}
+          />
+        </View>
+        <View style={[styles.defaultRow, { backgroundColor: card }]}>
+          <Text style={textStyleOf(title)}>设置为默认地址</Text>
+          <KSSwitch
+            testID="address-default"
+            value={isDefault}
+            onChanged={edit(setDefault)}
+            activeColor={ACCENT}
+            trackColor={0x1ae73556}
+            height={30}
+          />
+        </View>
+        {isEdit ? (
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.delete, { backgroundColor: card }]}
+            onPress={_showDeleteDiolag}
+          >
+            <Text style={[styles.deleteText, { color: toCssColor(ACCENT) }]}>删除收货地址</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  action: { justifyContent: 'center', height: '100%' },
+  actionText: { fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    marginLeft: 15,
+    paddingRight: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: toCssColor(LINE),
+  },
+  label: { width: 80, fontSize: 15 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  area: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 50 },
+  areaText: { flex: 1, fontSize: 15 },
+  defaultRow: {
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    height: 54,
+  },
+  delete: {
+    marginTop: 40,
+    marginHorizontal: 15,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontSize: 16 },
+});
