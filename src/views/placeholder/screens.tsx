@@ -188,7 +188,10 @@ export const PaymentPage = lazyScreen(
   (): typeof import('../orders/payment_page') => require('../orders/payment_page'),
   'PaymentPage',
 );
-export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
+export const ApplyPage = lazyScreen(
+  (): typeof import('../orders/refund/apply_page') => require('../orders/refund/apply_page'),
+  'ApplyPage',
+);
 export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
 export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
 
