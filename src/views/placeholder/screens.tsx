@@ -173,7 +173,19 @@ export const EditAddressPage = lazyScreen(
   (): typeof import('../address/edit_address_page') => require('../address/edit_address_page'),
   'EditAddressPage',
 );
-export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
+export const OrderPage = lazyScreen(
+  (): typeof import('../orders/list/order_page') => require('../orders/list/order_page'),
+  'OrderPage',
+);
+/** Pushed as pages by the order list, not by a route name. */
+export const NotPayOrderInfo = placeholder<{ orderId: number; order: Json }>(
+  'NotPayOrderInfo',
+  '/order (unpaid order)',
+);
+export const IsPayOrderInfo = placeholder<{ orderGoodsId: number }>(
+  'IsPayOrderInfo',
+  '/order (paid order line)',
+);
 export const RefundPage = placeholder<object>('RefundPage', '/order/service');
 export const ConfirmPage = lazyScreen(
   (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
