@@ -186,7 +186,10 @@ export const IsPayOrderInfo = placeholder<{ orderGoodsId: number }>(
   'IsPayOrderInfo',
   '/order (paid order line)',
 );
-export const RefundPage = placeholder<object>('RefundPage', '/order/service');
+export const RefundPage = lazyScreen(
+  (): typeof import('../orders/refund/refund_page') => require('../orders/refund/refund_page'),
+  'RefundPage',
+);
 export const ConfirmPage = lazyScreen(
   (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
   'ConfirmPage',

@@ -17,6 +17,7 @@ import {
 } from '../../../widgets/keep_alive/keep_alive_tab_bar_view';
 import { useTabController } from '../../../widgets/tab_controller';
 import { useOwnRoute } from '../../auth/widgets/own_route';
+import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { RefundMessagePage } from './refund_message_page';
 
 const ACCENT = 0xffe73556;
@@ -98,6 +99,7 @@ export function ApplyPage({ params }: { params?: unknown }) {
             reason={reason}
             onReasonChange={setReason}
             type={type as 0 | 1}
+            goodsCard={<GoodsMessageDetail goods={goods} />}
           />
         ))}
       </KeepAliveTabBarView>

@@ -1,0 +1,222 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useHttpsState } from '../../../component/https_state/use_https_state';
+import type { HttpsState } from '../../../component/https_state/https_state_controller';
+import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
+import { OrderGoodsAction } from '../../../net/action/order_goods_action';
+import { pushPage, showDialog } from '../../../routers/navigator';
+import { cardShadowStyle } from '../../../utils/card_shadow';
+import { CommonUtil } from '../../../utils/common_util';
+import { toCssColor } from '../../../utils/color';
+import { asInt, asMap, asText } from '../../../utils/readers';
+import { toast } from '../../../utils/toast';
+import { AppIcons, AssetIcon } from '../../../widgets/appbar/asset_icon';
+import { useStatusBarHeight } from '../../../widgets/appbar/status_bar_height';
+import { BaseDialog } from '../../../widgets/dialog/base_dialog';
+import { useOwnRoute } from '../../auth/widgets/own_route';
+import { GoodsMessageDetail } from '../widgets/goods_message_detail';
+import { RefundSend } from './refund_send';
+import { refundInfoLayout, refundKindOf, refundKindWord } from './refund_status';
+
+const ACCENT = 0xffe73556;
+const PROCESSING_FILL = 0x3d8f9bb3;
+
+export type RefundInfoPageProps = { orderGoodsId: number; type: number };
+
+/** The after-sales detail of one order line, with the one action its detail type allows. */
+export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
+  const own = useOwnRoute();
+  const theme = useCustomTheme();
+  const statusBar = useStatusBarHeight();
+  const [order, setOrder] = useState<Record<string, unknown>>({});
+  const cancelling = useRef(false);
+  const layout = refundInfoLayout(type);
+  const title = textStyleOf(theme.textTheme.primaryTextStyle);
+  const body = textStyleOf(theme.textTheme.secondaryTextStyle);
+  const caption = theme.textTheme.hintTextStyle.color ?? 0xff9ea7b4;
+  const kindWord = refundKindWord(refundKindOf(order));
+
+  const _getOrderInfo = async (page: HttpsState) => {
+    const reply = asMap(await page.fetch(OrderGoodsAction.getOrdersDetailById(orderGoodsId)));
+    if (reply !== null) setOrder(reply);
+  };
+
+  const _cancelRefund = async () => {
+    // A second "确定" while the cancellation is under way sends nothing.
+    if (cancelling.current) return;
+    cancelling.current = true;
+    try {
+      const reply = await https.fetch(OrderGoodsAction.cancelRefund(orderGoodsId));
+      if (reply === null) return;
+      toast('取消成功');
+      own.close('cancel');
+    } finally {
+      cancelling.current = false;
+    }
+  };
+
+  const _cancelOrderDialog = () => {
+    void showDialog(
+      own.navigation,
+      (route) => (
+        <BaseDialog
+          title="提示"
+          content="是否取消该售后订单？"
+          cancel="取消"
+          cancelOnTap={() => route.pop()}
+          confirm="确定"
+          confirmOnTap={() => {
+            route.pop();
+            void _cancelRefund();
+          }}
+        />
+      ),
+      { name: 'CancelRefundDialog' },
+    );
+  };
+
+  const _buildNavigatorSend = async () => {
+    const result = await pushPage(
+      own.navigation,
+      () => <RefundSend orderGoodsId={orderGoodsId} />,
+      { name: 'RefundSend' },
+    );
+    if (result !== undefined && result !== null) own.close('send');
+  };
+
+  const _buildHead = () => (
+    <LinearGradient
+      colors={[toCssColor(0xff36b6a1), toCssColor(0xff197f68)]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={{ paddingTop: statusBar }}
+    >
+      <View style={styles.head}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => own.close()}
+          style={styles.back}
+        >
+          <AssetIcon source={AppIcons.back} size={20} color={0xffffffff} />
+        </Pressable>
+        <Text style={styles.headTitle}>{layout.title}</Text>
+        {layout.showNext && (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void _buildNavigatorSend()}
+            style={styles.next}
+          >
+            <Text style={styles.headText}>下一步</Text>
+          </Pressable>
+        )}
+      </View>
+    </LinearGradient>
+  );
+
+  const line = (label: string, value: string) => (
+    <Text style={styles.line}>
+      <Text style={title}>{label}</Text>
+      <Text style={body}>{value}</Text>
+    </Text>
+  );
+
+  const _buildGoodsMessage = () => (
+    <View style={[styles.card, cardShadowStyle()]}>
+      <GoodsMessageDetail goods={order} />
+      <Text style={[title, styles.total]}>
+        {'合计:  '}
+        <Text style={styles.price}>{`¥ ${CommonUtil.toDecimal(asInt(order.userPrice))}`}</Text>
+      </Text>
+    </View>
+  );
+
+  const _afterSaleLayout = () => (
+    <View style={[styles.card, cardShadowStyle()]}>
+      {line('退款金额: ', CommonUtil.toDecimal(asInt(order.userPriceSum)))}
+      {line('售后类型: ', kindWord)}
+      {line('申请原因: ', asText(order.evaluate) ?? '...')}
+    </View>
+  );
+
+  const _expressLayout = () =>
+    layout.showExpress && (
+      <View style={[styles.card, cardShadowStyle()]}>
+        {line('快递公司:  ', asText(order.userSendExpressName) ?? '无')}
+        {line('快递单号:  ', asText(order.userSendExpressNo) ?? '无')}
+      </View>
+    );
+
+  const bottomLayout = () => {
+    if (layout.bottom === null) return null;
+    const css = toCssColor(caption);
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        {layout.bottom === 'processing' ? (
+          <View style={[styles.capsule, { backgroundColor: toCssColor(PROCESSING_FILL) }]}>
+            <Text style={[styles.capsuleText, { color: css }]}>售后处理中</Text>
+          </View>
+        ) : kindWord !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={_cancelOrderDialog}
+            style={[styles.capsule, styles.outlined, { borderColor: css }]}
+          >
+            <Text style={[styles.capsuleText, { color: css }]}>{`取消${kindWord}`}</Text>
+          </Pressable>
+        ) : null}
+      </SafeAreaView>
+    );
+  };
+
+  const https = useHttpsState({
+    initFetch: (page) => _getOrderInfo(page),
+    buildView: () => (
+      <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
+        <StatusBar style="light" />
+        {_buildHead()}
+        <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+          {_buildGoodsMessage()}
+          {_afterSaleLayout()}
+          {_expressLayout()}
+        </ScrollView>
+        {bottomLayout()}
+      </View>
+    ),
+  });
+  return https.build();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: 20 },
+  head: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 0, paddingHorizontal: 12, paddingVertical: 10 },
+  next: { position: 'absolute', right: 0, paddingHorizontal: 15, paddingVertical: 10 },
+  headTitle: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
+  headText: { fontSize: 15, color: '#ffffff' },
+  card: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
+  total: { textAlign: 'right', fontSize: 14, marginTop: 8 },
+  price: { color: toCssColor(ACCENT) },
+  line: { fontSize: 14, lineHeight: 26 },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: '#ffffff',
+  },
+  capsule: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: 15 },
+  outlined: { borderWidth: 1 },
+  capsuleText: { fontSize: 13 },
+});
