@@ -204,7 +204,10 @@ export const PaymentPage = lazyScreen(
 );
 export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
 export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
-export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
+export const ExpressPage = lazyScreen(
+  (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
+  'ExpressPage',
+);
 
 // Product and cart.
 export const ProductPage = lazyScreen(
