@@ -178,13 +178,15 @@ export const OrderPage = lazyScreen(
   'OrderPage',
 );
 /** Pushed as pages by the order list, not by a route name. */
-export const NotPayOrderInfo = placeholder<{ orderId: number; order: Json }>(
+export const NotPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/not_pay_order_info') =>
+    require('../orders/info/not_pay_order_info'),
   'NotPayOrderInfo',
-  '/order (unpaid order)',
 );
-export const IsPayOrderInfo = placeholder<{ orderGoodsId: number }>(
+export const IsPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/is_pay_order_info') =>
+    require('../orders/info/is_pay_order_info'),
   'IsPayOrderInfo',
-  '/order (paid order line)',
 );
 export const RefundPage = lazyScreen(
   (): typeof import('../orders/refund/refund_page') => require('../orders/refund/refund_page'),
@@ -208,7 +210,10 @@ export const ApplyPage = lazyScreen(
   'ApplyPage',
 );
 export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
-export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
+export const ExpressPage = lazyScreen(
+  (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
+  'ExpressPage',
+);
 
 // Product and cart.
 export const ProductPage = lazyScreen(
