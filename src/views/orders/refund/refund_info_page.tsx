@@ -18,12 +18,12 @@ import { AppIcons, AssetIcon } from '../../../widgets/appbar/asset_icon';
 import { useStatusBarHeight } from '../../../widgets/appbar/status_bar_height';
 import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { useOwnRoute } from '../../auth/widgets/own_route';
+import { DetailBottomBar, DetailLabel, DetailTotal } from '../info/order_info_parts';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
+import { OrderConsigneeInfo } from '../widgets/order_consignee_info';
+import { OrderTimeCard } from '../widgets/order_time_card';
 import { RefundSend } from './refund_send';
 import { refundInfoLayout, refundKindOf, refundKindWord } from './refund_status';
-
-const ACCENT = 0xffe73556;
-const PROCESSING_FILL = 0x3d8f9bb3;
 
 export type RefundInfoPageProps = { orderGoodsId: number; type: number };
 
@@ -128,12 +128,11 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
   const _buildGoodsMessage = () => (
     <View style={[styles.card, cardShadowStyle()]}>
       <GoodsMessageDetail goods={order} />
-      <Text style={[title, styles.total]}>
-        {'合计:  '}
-        <Text style={styles.price}>{`¥ ${CommonUtil.toDecimal(asInt(order.userPrice))}`}</Text>
-      </Text>
+      <DetailTotal cents={asInt(order.userPrice)} />
     </View>
   );
+
+  const _timeLayout = () => <OrderTimeCard info={order} />;
 
   const _afterSaleLayout = () => (
     <View style={[styles.card, cardShadowStyle()]}>
@@ -155,20 +154,20 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
     if (layout.bottom === null) return null;
     const css = toCssColor(caption);
     return (
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
-        {layout.bottom === 'processing' ? (
-          <View style={[styles.capsule, { backgroundColor: toCssColor(PROCESSING_FILL) }]}>
-            <Text style={[styles.capsuleText, { color: css }]}>售后处理中</Text>
-          </View>
-        ) : kindWord !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={_cancelOrderDialog}
-            style={[styles.capsule, styles.outlined, { borderColor: css }]}
-          >
-            <Text style={[styles.capsuleText, { color: css }]}>{`取消${kindWord}`}</Text>
-          </Pressable>
-        ) : null}
+      <SafeAreaView edges={['bottom']}>
+        <DetailBottomBar>
+          {layout.bottom === 'processing' ? (
+            <DetailLabel text="售后处理中" />
+          ) : kindWord !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={_cancelOrderDialog}
+              style={[styles.capsule, styles.outlined, { borderColor: css }]}
+            >
+              <Text style={[styles.capsuleText, { color: css }]}>{`取消${kindWord}`}</Text>
+            </Pressable>
+          ) : null}
+        </DetailBottomBar>
       </SafeAreaView>
     );
   };
@@ -180,7 +179,9 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
         <StatusBar style="light" />
         {_buildHead()}
         <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+          <OrderConsigneeInfo info={order} />
           {_buildGoodsMessage()}
+          {_timeLayout()}
           {_afterSaleLayout()}
           {_expressLayout()}
         </ScrollView>
@@ -206,16 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#ffffff',
   },
-  total: { textAlign: 'right', fontSize: 14, marginTop: 8 },
-  price: { color: toCssColor(ACCENT) },
   line: { fontSize: 14, lineHeight: 26 },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: '#ffffff',
-  },
   capsule: { paddingHorizontal: 14, paddingVertical: 5, borderRadius: 15 },
   outlined: { borderWidth: 1 },
   capsuleText: { fontSize: 13 },

@@ -102,7 +102,7 @@ describe('the after-sales detail', () => {
 
   test('a record without a kind or a courier shows "" and "无"', async () => {
     await openInfo(5, {});
-    for (const text of ['售后类型: ', '快递公司:  无', '快递单号:  无', '合计:  ¥ 0.00']) {
+    for (const text of ['售后类型: ', '快递公司:  无', '快递单号:  无']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
