@@ -36,7 +36,7 @@ export function RefundMessagePage({
   const isRefund = type === 0;
   return (
     <View style={styles.page}>
-      {goodsCard}
+      {goodsCard && <View style={[styles.goods, cardShadowStyle()]}>{goodsCard}</View>}
       <View style={[styles.card, cardShadowStyle()]}>
         <View style={styles.row}>
           <Text style={[primary, styles.label]}>{isRefund ? '退货原因' : '换货原因'}</Text>
@@ -69,6 +69,13 @@ const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  goods: {
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+  },
   card: { margin: 10, padding: 12, borderRadius: 6, backgroundColor: '#ffffff' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { fontSize: 14, lineHeight: LINE_HEIGHT, marginRight: 10 },
@@ -79,6 +86,9 @@ const styles = StyleSheet.create({
     height: LINE_HEIGHT * 5,
     padding: 0,
     borderWidth: 0,
+    // Borderless on the web too, where a focused field would draw its outline.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   amountRow: {
     flexDirection: 'row',

@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, width: 80 },
   value: { flex: 1, paddingVertical: 15 },
-  input: { flex: 1, fontSize: 14, paddingVertical: 12 },
+  input: { flex: 1, fontSize: 14, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
   sheet: { backgroundColor: '#ffffff' },
   sheetBar: {
     height: 44,

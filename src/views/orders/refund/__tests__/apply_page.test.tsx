@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FormBody } from '../../../../net/action/basic';
 import { encodeFormBody } from '../../../../net/form_encoder';
+import { pop } from '../../../../routers/navigator';
 import { applyHandler } from '../../../../routers/route_handlers';
 import { Router } from '../../../../routers/router';
 import {
@@ -124,5 +125,22 @@ describe('the after-sales application', () => {
     await act(async () => answer(''));
     await advance(0);
     expect(toastText()).toBe('申请成功');
+  });
+
+  test('a reply after the shopper left pops and toasts nothing', async () => {
+    let answer: (v: string) => void = () => undefined;
+    server.once('orderGoods.submitOrderGoodsRefund', () => new Promise((r) => (answer = r)));
+    const { popped } = await openApply();
+    type(0, '坏了');
+    await press('申请   ');
+    await act(async () => {
+      pop(null);
+    });
+    await advance(400);
+    await expect(popped).resolves.toBeUndefined();
+    await act(async () => answer(''));
+    await advance(0);
+    expect(toastText()).toBeNull();
+    expect(stackNames()).toEqual(['/']);
   });
 });
