@@ -203,7 +203,11 @@ export const PaymentPage = lazyScreen(
   'PaymentPage',
 );
 export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
-export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
+export const EvaluateList = lazyScreen(
+  (): typeof import('../orders/evaluate/evaluate_list') =>
+    require('../orders/evaluate/evaluate_list'),
+  'EvaluateList',
+);
 export const ExpressPage = lazyScreen(
   (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
   'ExpressPage',
