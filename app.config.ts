@@ -51,6 +51,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     '@sentry/react-native',
     [
+      'expo-image-picker',
+      {
+        photosPermission: '用于上传身份证照片',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    [
       'expo-media-library',
       {
         photosPermission: '保存海报需要访问您的相册',
@@ -65,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Must end with "/".
     shopWebUrl: env('QUILLET_SHOP_WEB_URL', ''),
     staticHost: env('QUILLET_STATIC_HOST', ''),
+    // The object-storage host of the contract's seal.
+    ossHost: env('QUILLET_OSS_HOST', ''),
     jpushAppKey: env('QUILLET_JPUSH_APP_KEY', ''),
     jpushChannel: env('QUILLET_JPUSH_CHANNEL', 'developer-default'),
     wechatAppId: env('QUILLET_WECHAT_APP_ID', ''),

@@ -201,6 +201,13 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The object-storage host's pictures (the contract's seal); the style query is ignored.
+      if (url.pathname.startsWith('/other/')) {
+        const file = inside(join(fixturesDir, 'oss'), url.pathname);
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
       // The shop site's posters: one fixture picture serves every user's and goods' poster.
       if (/^\/r\/[cg]-[\w-]+\.jpg$/.test(url.pathname)) {
         recordGet();

@@ -24,6 +24,8 @@ export const Settings = {
   /** The shop's web address, always with a trailing "/". */
   shopWebUrl: withSlash(text('shopWebUrl') || pageOrigin() || 'https://shop.quillet.invalid'),
   staticHost: text('staticHost') || pageOrigin() || 'https://static.quillet.invalid',
+  /** The object-storage host, without a trailing "/". */
+  ossHost: (text('ossHost') || pageOrigin() || 'https://oss.quillet.invalid').replace(/\/+$/, ''),
   jpushAppKey: text('jpushAppKey'),
   jpushChannel: text('jpushChannel'),
   wechatAppId: text('wechatAppId'),

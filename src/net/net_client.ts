@@ -73,6 +73,12 @@ const parseJson = (text: string): unknown => {
   }
 };
 
+// Kept as it always was: a path without a dot gives the whole path.
+const extensionOf = (filePath: string): string => {
+  const dot = filePath.lastIndexOf('.');
+  return dot < 0 ? filePath : filePath.slice(dot + 1);
+};
+
 const isNativeFilePart = (part: Blob | NativeFilePart): part is NativeFilePart =>
   typeof (part as Partial<NativeFilePart>).uri === 'string';
 
@@ -119,20 +125,21 @@ export class NetClient {
     return this.readEnvelope(call, envelope, context);
   }
 
-  /** Uploads one file as the multipart field "file"; the reply is read as for `zo`. */
+  /**
+   * Uploads one file as the multipart field "file"; the reply is read as for `zo`. The name's
+   * extension is the one given (the file's real type) or else the path's.
+   */
   async uploadFile(
     className: string,
     methodName: string,
     context: RouteContext,
-    { filePath }: { filePath: string },
+    { filePath, extension }: { filePath: string; extension?: string },
   ): Promise<ZoResult> {
     const headers: Record<string, string> = { 'User-Agent': await this.env.userAgent() };
     const token = this.env.token();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
 
-    const dot = filePath.lastIndexOf('.');
-    const extension = dot < 0 ? filePath : filePath.slice(dot + 1);
-    const fileName = `${this.env.fileName()}.${extension}`;
+    const fileName = `${this.env.fileName()}.${extension ?? extensionOf(filePath)}`;
     const part = await this.env.readUploadFile(filePath, fileName);
     const form = new FormData();
     if (isNativeFilePart(part)) {

@@ -58,12 +58,19 @@ export async function loadingSimpleFetch(
   }
 }
 
-/** Uploads a file as an attachment; the stored file's address, or null on any error. */
+/**
+ * Uploads a file as an attachment; the stored file's address, or null on any error. `extension`
+ * names the file's real type where the path does not tell it (a blob address has none).
+ */
 export async function uploadFile(
   context: RouteContext,
   filePath: string,
+  extension?: string,
 ): Promise<ServerData | null> {
-  const result = await netClient.uploadFile('attachment', 'upload', context, { filePath });
+  const result = await netClient.uploadFile('attachment', 'upload', context, {
+    filePath,
+    extension,
+  });
   return result instanceof HttpErrorType ? null : result;
 }
 

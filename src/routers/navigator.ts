@@ -30,9 +30,11 @@ export const RouteScreens = {
   page: '__page',
   dialog: '__dialog',
   popup: '__popup',
+  fade: '__fade',
 } as const;
 
-export type RouteKind = 'page' | 'dialog' | 'popup';
+/** A fade is a full-screen page that fades in (200 ms) instead of sliding in. */
+export type RouteKind = 'page' | 'dialog' | 'popup' | 'fade';
 
 /** A route that was pushed as a view (a page, a dialog or a bottom popup). */
 export type RouteHandle = {
@@ -357,6 +359,15 @@ export function pushPage<T = unknown>(
   options?: ViewRouteOptions,
 ): Promise<T | undefined> {
   return openRoute<T>(context, 'page', builder, options).result;
+}
+
+/** Pushes a view as a full-screen page that fades in over 200 ms. */
+export function pushFadePage<T = unknown>(
+  context: RouteContext,
+  builder: (route: RouteHandle) => ReactElement,
+  options?: ViewRouteOptions,
+): Promise<T | undefined> {
+  return openRoute<T>(context, 'fade', builder, options).result;
 }
 
 /** Shows a centred modal dialog; by default a tap outside does not close it. */

@@ -175,6 +175,19 @@ const pageOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
+const FADE_MS = 200;
+
+const fadeOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { flex: 1 },
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: FADE_MS } },
+    close: { animation: 'timing', config: { duration: FADE_MS } },
+  },
+};
+
 const overlayOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
@@ -264,6 +277,7 @@ export function RootNavigator() {
         ))}
         <Stack.Screen name={RouteScreens.notFound} component={TableRouteScreen} />
         <Stack.Screen name={RouteScreens.page} component={ViewRouteScreen} />
+        <Stack.Screen name={RouteScreens.fade} component={ViewRouteScreen} options={fadeOptions} />
         <Stack.Screen
           name={RouteScreens.dialog}
           component={DialogRouteScreen}

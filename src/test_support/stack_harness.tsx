@@ -85,6 +85,7 @@ export function renderRouterStack(router: Router, { wrap }: StackHarnessOptions 
         ))}
         <Stack.Screen name={RouteScreens.notFound} component={TableScreen} />
         <Stack.Screen name={RouteScreens.page} component={ViewScreen} />
+        <Stack.Screen name={RouteScreens.fade} component={ViewScreen} />
         <Stack.Screen name={RouteScreens.dialog} component={ViewScreen} />
         <Stack.Screen name={RouteScreens.popup} component={ViewScreen} />
       </Stack.Navigator>

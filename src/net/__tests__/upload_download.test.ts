@@ -112,6 +112,23 @@ describe('upload', () => {
     expect(server.calls()[0].body).toContain(`.${bare}"`);
   });
 
+  test('a given extension names the file whatever its path says', async () => {
+    const bare = join(dir, 'photo');
+    writeFileSync(bare, 'x');
+    await diskClient().uploadFile('attachment', 'upload', null, {
+      filePath: bare,
+      extension: 'jpg',
+    });
+    await diskClient().uploadFile('attachment', 'upload', null, {
+      filePath: photo,
+      extension: 'png',
+    });
+    expect(server.calls().map((c) => /filename="([^"]*)"/.exec(c.body)?.[1])).toEqual([
+      expect.stringMatching(/^\d{13}-[A-Za-z]{9}\.jpg$/),
+      expect.stringMatching(/^\d{13}-[A-Za-z]{9}\.png$/),
+    ]);
+  });
+
   test('a reply labelled as text is read as JSON', async () => {
     server.setScenario({
       call: 'attachment.upload',

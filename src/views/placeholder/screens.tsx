@@ -158,7 +158,10 @@ export const TransferProfitPage = placeholder<{ amount?: number }>(
   'TransferProfitPage',
   '/shop/transfer',
 );
-export const ContractPage = placeholder<object>('ContractPage', '/shop/contract');
+export const ContractPage = lazyScreen(
+  (): typeof import('../contract/contract_page') => require('../contract/contract_page'),
+  'ContractPage',
+);
 
 // Checkout, orders, after-sales and addresses.
 export const AddressPage = lazyScreen(
