@@ -238,7 +238,11 @@ export const ApplyPage = lazyScreen(
   (): typeof import('../orders/refund/apply_page') => require('../orders/refund/apply_page'),
   'ApplyPage',
 );
-export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
+export const EvaluateList = lazyScreen(
+  (): typeof import('../orders/evaluate/evaluate_list') =>
+    require('../orders/evaluate/evaluate_list'),
+  'EvaluateList',
+);
 export const ExpressPage = lazyScreen(
   (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
   'ExpressPage',
