@@ -1,5 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,20 +6,19 @@ import { useHttpsState } from '../../../component/https_state/use_https_state';
 import type { HttpsState } from '../../../component/https_state/https_state_controller';
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
 import { OrderGoodsAction } from '../../../net/action/order_goods_action';
-import { pushPage, showDialog } from '../../../routers/navigator';
+import { pushPage } from '../../../routers/navigator';
 import { cardShadowStyle } from '../../../utils/card_shadow';
 import { CommonUtil } from '../../../utils/common_util';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { AppIcons, AssetIcon } from '../../../widgets/appbar/asset_icon';
-import { useStatusBarHeight } from '../../../widgets/appbar/status_bar_height';
-import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { useOwnRoute } from '../../auth/widgets/own_route';
 import { DetailBottomBar, DetailLabel, DetailTotal } from '../info/order_info_parts';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';
 import { OrderTimeCard } from '../widgets/order_time_card';
+import { showCancelRefundDialog } from './cancel_refund_dialog';
+import { RefundHead } from './refund_head';
 import { RefundSend } from './refund_send';
 import { refundInfoLayout, refundKindOf, refundKindWord } from './refund_status';
 
@@ -31,7 +28,6 @@ export type RefundInfoPageProps = { orderGoodsId: number; type: number };
 export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
   const own = useOwnRoute();
   const theme = useCustomTheme();
-  const statusBar = useStatusBarHeight();
   const [order, setOrder] = useState<Record<string, unknown>>({});
   const cancelling = useRef(false);
   const layout = refundInfoLayout(type);
@@ -59,25 +55,8 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
     }
   };
 
-  const _cancelOrderDialog = () => {
-    void showDialog(
-      own.navigation,
-      (route) => (
-        <BaseDialog
-          title="提示"
-          content="是否取消该售后订单？"
-          cancel="取消"
-          cancelOnTap={() => route.pop()}
-          confirm="确定"
-          confirmOnTap={() => {
-            route.pop();
-            void _cancelRefund();
-          }}
-        />
-      ),
-      { name: 'CancelRefundDialog' },
-    );
-  };
+  const _cancelOrderDialog = () =>
+    showCancelRefundDialog(own.navigation, () => void _cancelRefund());
 
   const _buildNavigatorSend = async () => {
     const result = await pushPage(
@@ -89,33 +68,13 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
   };
 
   const _buildHead = () => (
-    <LinearGradient
-      colors={[toCssColor(0xff36b6a1), toCssColor(0xff197f68)]}
-      start={{ x: 0, y: 1 }}
-      end={{ x: 1, y: 0 }}
-      style={{ paddingTop: statusBar }}
-    >
-      <View style={styles.head}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => own.close()}
-          style={styles.back}
-        >
-          <AssetIcon source={AppIcons.back} size={20} color={0xffffffff} />
-        </Pressable>
-        <Text style={styles.headTitle}>{layout.title}</Text>
-        {layout.showNext && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void _buildNavigatorSend()}
-            style={styles.next}
-          >
-            <Text style={styles.headText}>下一步</Text>
-          </Pressable>
-        )}
-      </View>
-    </LinearGradient>
+    <RefundHead
+      title={layout.title}
+      onBack={() => own.close()}
+      action={
+        layout.showNext ? { text: '下一步', onTap: () => void _buildNavigatorSend() } : undefined
+      }
+    />
   );
 
   const line = (label: string, value: string) => (
@@ -176,7 +135,6 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
     initFetch: (page) => _getOrderInfo(page),
     buildView: () => (
       <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
-        <StatusBar style="light" />
         {_buildHead()}
         <ScrollView style={styles.page} contentContainerStyle={styles.list}>
           <OrderConsigneeInfo info={order} />
@@ -195,11 +153,6 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: 20 },
-  head: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, paddingHorizontal: 12, paddingVertical: 10 },
-  next: { position: 'absolute', right: 0, paddingHorizontal: 15, paddingVertical: 10 },
-  headTitle: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
-  headText: { fontSize: 15, color: '#ffffff' },
   card: {
     marginHorizontal: 10,
     marginTop: 10,

@@ -1,5 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { Selector } from 'kelso_selector';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -13,9 +11,8 @@ import { showModalPopup } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { AppIcons, AssetIcon } from '../../../widgets/appbar/asset_icon';
-import { useStatusBarHeight } from '../../../widgets/appbar/status_bar_height';
 import { useOwnRoute } from '../../auth/widgets/own_route';
+import { RefundHead } from './refund_head';
 
 const HINT_COLOR = 0xff4a90e2;
 const GREY = 0xffc3cbd6;
@@ -71,7 +68,6 @@ function CourierSheet({
 export function RefundSend({ orderGoodsId }: { orderGoodsId: number }) {
   const own = useOwnRoute();
   const theme = useCustomTheme();
-  const statusBar = useStatusBarHeight();
   const [couriers, setCouriers] = useState<Courier[]>([]);
   const [chosen, setChosen] = useState<{ name: string; id: number; isChosen: boolean }>({
     name: NO_COURIER,
@@ -134,27 +130,11 @@ export function RefundSend({ orderGoodsId }: { orderGoodsId: number }) {
   };
 
   const _buildHead = () => (
-    <LinearGradient
-      colors={[toCssColor(0xff36b6a1), toCssColor(0xff197f68)]}
-      start={{ x: 0, y: 1 }}
-      end={{ x: 1, y: 0 }}
-      style={{ paddingTop: statusBar }}
-    >
-      <View style={styles.head}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => own.close()}
-          style={styles.back}
-        >
-          <AssetIcon source={AppIcons.back} size={20} color={0xffffffff} />
-        </Pressable>
-        <Text style={styles.headTitle}>请您发货</Text>
-        <Pressable accessibilityRole="button" onPress={submit} style={styles.submit}>
-          <Text style={styles.headText}>提交</Text>
-        </Pressable>
-      </View>
-    </LinearGradient>
+    <RefundHead
+      title="请您发货"
+      onBack={() => own.close()}
+      action={{ text: '提交', onTap: submit }}
+    />
   );
 
   const _sys = () => {
@@ -197,7 +177,6 @@ export function RefundSend({ orderGoodsId }: { orderGoodsId: number }) {
     initFetch: (page) => _getExepress(page),
     buildView: () => (
       <ScrollView style={styles.page}>
-        <StatusBar style="light" />
         {_buildHead()}
         {_sys()}
       </ScrollView>
@@ -208,11 +187,6 @@ export function RefundSend({ orderGoodsId }: { orderGoodsId: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  head: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, paddingHorizontal: 12, paddingVertical: 10 },
-  submit: { position: 'absolute', right: 0, paddingHorizontal: 15, paddingVertical: 10 },
-  headTitle: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
-  headText: { fontSize: 15, color: '#ffffff' },
   hints: { paddingHorizontal: 15, paddingVertical: 10 },
   hint: { fontSize: 13, lineHeight: 22, color: toCssColor(HINT_COLOR) },
   row: {

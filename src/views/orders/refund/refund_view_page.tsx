@@ -9,14 +9,14 @@ import { MyEvent, MyEventType } from '../../../event/model/my_event';
 import { RefreshEvent } from '../../../event/model/refresh_event';
 import { useEventBus } from '../../../event/use_event_bus';
 import { OrderGoodsAction, RefundStatus } from '../../../net/action/order_goods_action';
-import { pushPage, showDialog, type RouteContext } from '../../../routers/navigator';
+import { pushPage, type RouteContext } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asMap } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
 import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
 import { OutlinedPill } from '../widgets/outlined_pill';
+import { showCancelRefundDialog } from './cancel_refund_dialog';
 import { RefundInfoPage } from './refund_info_page';
 import { RefundList, type RefundRecord } from './refund_list';
 import { RefundOrderItemTemplate } from './refund_order_item_template';
@@ -128,25 +128,8 @@ export function RefundViewPage({ index, isSearch }: RefundViewPageProps) {
     }
   };
 
-  const _orderDialog = (orderGoodsId: number) => {
-    void showDialog(
-      navigation,
-      (route) => (
-        <BaseDialog
-          title="提示"
-          content="是否取消该售后订单？"
-          cancel="取消"
-          cancelOnTap={() => route.pop()}
-          confirm="确定"
-          confirmOnTap={() => {
-            route.pop();
-            void _cancelRefund(orderGoodsId);
-          }}
-        />
-      ),
-      { name: 'CancelRefundDialog' },
-    );
-  };
+  const _orderDialog = (orderGoodsId: number) =>
+    showCancelRefundDialog(navigation, () => void _cancelRefund(orderGoodsId));
 
   const _buildNavigatorSend = async (row: RefundRecord) => {
     const orderGoodsId = asInt(row.orderGoodsId) ?? 0;
