@@ -131,7 +131,7 @@ export function ExpressPage({ params }: { params?: Record<string, unknown> | nul
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { paddingHorizontal: 14, paddingVertical: 12, marginBottom: 10 },
-  cardRow: { flexDirection: 'row', paddingVertical: 3 },
+  cardRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 3 },
   panel: { flex: 1, paddingVertical: 10, paddingRight: 14 },
   ring: { width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -7,17 +7,17 @@ import { eventBus } from '../../../event/event_bus';
 import { MyEvent, MyEventType } from '../../../event/model/my_event';
 import { PaymentOrder } from '../../../model/payment_order';
 import { OrdersAction } from '../../../net/action/orders_action';
-import { pushPage, showDialog } from '../../../routers/navigator';
+import { pushPage } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { useOwnRoute } from '../../auth/widgets/own_route';
 import { PaymentPage } from '../../placeholder/screens';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';
 import { OrderDetailHead } from '../widgets/order_detail_head';
 import { OrderTimeCard } from '../widgets/order_time_card';
+import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { OutlinedPill } from '../widgets/outlined_pill';
 import { DetailBottomBar, DetailCard, DetailTotal } from './order_info_parts';
 
@@ -57,24 +57,8 @@ export function NotPayOrderInfo({ orderId, order }: NotPayOrderInfoProps) {
     }
   };
 
-  const cancelOrderDialog = () => {
-    void showDialog(
-      own.navigation,
-      (route) => (
-        <BaseDialog
-          content="是否取消该订单？"
-          cancel="确定"
-          cancelOnTap={() => {
-            route.pop();
-            void _deleteOrder(asInt(info.orderId) ?? orderId);
-          }}
-          confirm="取消"
-          confirmOnTap={() => route.pop()}
-        />
-      ),
-      { name: 'CancelOrderDialog' },
-    );
-  };
+  const cancelOrderDialog = () =>
+    showCancelOrderDialog(own.navigation, () => void _deleteOrder(asInt(info.orderId) ?? orderId));
 
   const pay = () => {
     const payment = new PaymentOrder(

@@ -11,14 +11,14 @@ import { useEventBus } from '../../../event/use_event_bus';
 import { PaymentOrder } from '../../../model/payment_order';
 import { PAGE_SIZE, type QueryParams } from '../../../net/action/basic';
 import { OrdersAction, OrderStatus } from '../../../net/action/orders_action';
-import { pushPage, showDialog, type RouteContext } from '../../../routers/navigator';
+import { pushPage, type RouteContext } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
 import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
 import { IsPayOrderInfo, NotPayOrderInfo, PaymentPage } from '../../placeholder/screens';
+import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { OutlinedPill } from '../widgets/outlined_pill';
 import { OrderItemTemplate } from './order_item_template';
 
@@ -182,24 +182,8 @@ export function OrderViewPage({ index, isSearch }: OrderViewPageProps) {
     }
   };
 
-  const _cancelOrderDialog = (orderId: number) => {
-    void showDialog(
-      navigation,
-      (route) => (
-        <BaseDialog
-          content="是否取消该订单？"
-          cancel="确定"
-          cancelOnTap={() => {
-            route.pop();
-            void _deleteOrder(orderId);
-          }}
-          confirm="取消"
-          confirmOnTap={() => route.pop()}
-        />
-      ),
-      { name: 'CancelOrderDialog' },
-    );
-  };
+  const _cancelOrderDialog = (orderId: number) =>
+    showCancelOrderDialog(navigation, () => void _deleteOrder(orderId));
 
   const _notPayFunction = async (order: OrderRecord) => {
     const orderId = asInt(order.orderId) ?? 0;

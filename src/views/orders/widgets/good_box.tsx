@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 10,
   },
-  total: { flexDirection: 'row', alignItems: 'center' },
+  total: { flexDirection: 'row', alignItems: 'baseline' },
   buttons: { flexDirection: 'row' },
 });

@@ -54,5 +54,5 @@ export function OrderTimeCard({ info }: { info: Record<string, unknown> }) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 10, marginTop: 10, padding: 14, borderRadius: 6 },
-  row: { flexDirection: 'row', paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: 4 },
 });
