@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { seconds } from './support/clock';
+import { seconds, startOfShanghaiDay } from './support/clock';
 import { fixtureCalls, resetFixture, setScenario } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -229,8 +229,19 @@ test('the buying road: home → goods → cart → a new address → balance →
   await card.scrollIntoViewIfNeeded();
   await expect(card).toContainText('Quillet 纯棉圆领T恤 夏季新款');
   await shot('home');
-  const homeCalls = (await fixtureCalls(request)).length;
-  seen = homeCalls;
+  // The start-up calls and the home page's modules, sent side by side.
+  const day = seconds(startOfShanghaiDay(now));
+  await next(
+    [
+      'user.userSettings Authorization',
+      'app.appIsUpdate ',
+      'frontendUi.module id=7340',
+      `goods.getProductList categoryId=&UIModuleAreaId=11&startShowTime=${day}&endShowTime=${day + 86_400}&brand=&pageNo=1&pageSize=100&productIds=&productName=`,
+      'goods.getSeckillDateVoList ',
+      'goods.getProductList categoryId=&brand=&productIds=&productName=&pageNo=1&pageSize=16',
+    ],
+    true,
+  );
   await card.click();
   await expect(page.getByTestId('product-right-button')).toHaveText('立即购买');
   // The goods under the detail come after it.
