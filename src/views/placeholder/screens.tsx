@@ -213,8 +213,25 @@ export const EditAddressPage = lazyScreen(
   (): typeof import('../address/edit_address_page') => require('../address/edit_address_page'),
   'EditAddressPage',
 );
-export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
-export const RefundPage = placeholder<object>('RefundPage', '/order/service');
+export const OrderPage = lazyScreen(
+  (): typeof import('../orders/list/order_page') => require('../orders/list/order_page'),
+  'OrderPage',
+);
+/** Pushed as pages by the order list, not by a route name. */
+export const NotPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/not_pay_order_info') =>
+    require('../orders/info/not_pay_order_info'),
+  'NotPayOrderInfo',
+);
+export const IsPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/is_pay_order_info') =>
+    require('../orders/info/is_pay_order_info'),
+  'IsPayOrderInfo',
+);
+export const RefundPage = lazyScreen(
+  (): typeof import('../orders/refund/refund_page') => require('../orders/refund/refund_page'),
+  'RefundPage',
+);
 export const ConfirmPage = lazyScreen(
   (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
   'ConfirmPage',
@@ -228,9 +245,19 @@ export const PaymentPage = lazyScreen(
   (): typeof import('../orders/payment_page') => require('../orders/payment_page'),
   'PaymentPage',
 );
-export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
-export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
-export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
+export const ApplyPage = lazyScreen(
+  (): typeof import('../orders/refund/apply_page') => require('../orders/refund/apply_page'),
+  'ApplyPage',
+);
+export const EvaluateList = lazyScreen(
+  (): typeof import('../orders/evaluate/evaluate_list') =>
+    require('../orders/evaluate/evaluate_list'),
+  'EvaluateList',
+);
+export const ExpressPage = lazyScreen(
+  (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
+  'ExpressPage',
+);
 
 // Product and cart.
 export const ProductPage = lazyScreen(

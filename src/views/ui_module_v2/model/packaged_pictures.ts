@@ -68,6 +68,7 @@ const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
   'assets/icon/zigouyouhui.svg': require('../../../../assets/icon/zigouyouhui.svg') as number,
   'assets/image/IdcardBehind.jpg': require('../../../../assets/image/IdcardBehind.jpg') as number,
   'assets/image/IdcardFront.jpg': require('../../../../assets/image/IdcardFront.jpg') as number,
+  'assets/image/addImage.png': require('../../../../assets/image/addImage.png') as number,
   'assets/image/back.png': require('../../../../assets/image/back.png') as number,
   'assets/image/cart.png': require('../../../../assets/image/cart.png') as number,
   'assets/image/daitixian.png': require('../../../../assets/image/daitixian.png') as number,
@@ -92,6 +93,7 @@ const PACKAGED_PICTURES: Readonly<Record<string, number>> = {
   'assets/image/logo.jpg': require('../../../../assets/image/logo.jpg') as number,
   'assets/image/logo.svg': require('../../../../assets/image/logo.svg') as number,
   'assets/image/member_bg2.png': require('../../../../assets/image/member_bg2.png') as number,
+  'assets/image/message.png': require('../../../../assets/image/message.png') as number,
   'assets/image/placeholder.png': require('../../../../assets/image/placeholder.png') as number,
   'assets/image/product_spike_background.png':
     require('../../../../assets/image/product_spike_background.png') as number,
