@@ -13,8 +13,6 @@
 import { lazyScreen } from '../../routers/lazy_screen';
 import { placeholder } from './placeholder_screen';
 
-type Json = Record<string, unknown>;
-
 // Tab bodies of the main tab page.
 export const HomePage = lazyScreen(
   (): typeof import('../home/home_page') => require('../home/home_page'),
