@@ -1,7 +1,7 @@
 import { PAGE_SIZE, QueryParams, type ServerId } from './basic';
 
-/** A tab of a ledger: its label and the status it sends. */
-export type StatusTab = { readonly label: string; readonly status: string };
+/** A tab of a ledger: its label and the status it sends (null: the bare key, no value). */
+export type StatusTab = { readonly label: string; readonly status: string | null };
 
 /** Shop order management ("shopOrderManage"); its search list sends "". */
 export const SHOP_ORDER_TABS = [
@@ -36,9 +36,9 @@ export const MY_PROFIT_TABS = [
   { label: '已完成', status: 'finish' },
 ] as const satisfies readonly StatusTab[];
 
-/** Gold-diamond ledger ("gosGoldProfit"); its search list sends "". */
+/** Gold-diamond ledger ("gosGoldProfit"); "全部" and its search list send no status (the bare key). */
 export const GOLD_PROFIT_TABS = [
-  { label: '全部', status: '' },
+  { label: '全部', status: null },
   { label: '待付款', status: 'notPay' },
   { label: '待发货', status: 'notSend' },
   { label: '待收货', status: 'notConfirm' },

@@ -96,21 +96,25 @@ export const WithdrawPage = lazyScreen(
     require('../my/member/withdraw/withdraw_page'),
   'WithdrawPage',
 );
-export const MemberOrderDetailPage = placeholder<object>(
+export const MemberOrderDetailPage = lazyScreen(
+  (): typeof import('../my/member/order_detail/member_order_detail_page') =>
+    require('../my/member/order_detail/member_order_detail_page'),
   'MemberOrderDetailPage',
-  '/member/order_detail',
 );
-export const MemberRefundDetailPage = placeholder<{ isSearch: boolean }>(
+export const MemberRefundDetailPage = lazyScreen(
+  (): typeof import('../my/member/refund_detail/member_refund_detail_page') =>
+    require('../my/member/refund_detail/member_refund_detail_page'),
   'MemberRefundDetailPage',
-  '/member/refund_detail',
 );
-export const BeanDetailPage = placeholder<{ isSearch: boolean }>(
+export const BeanDetailPage = lazyScreen(
+  (): typeof import('../my/member/bean_detail/bean_detail_page') =>
+    require('../my/member/bean_detail/bean_detail_page'),
   'BeanDetailPage',
-  '/member/bean_detail',
 );
-export const SelfOfferPage = placeholder<{ isSearch: boolean }>(
+export const SelfOfferPage = lazyScreen(
+  (): typeof import('../my/member/self_offer/self_offer_page') =>
+    require('../my/member/self_offer/self_offer_page'),
   'SelfOfferPage',
-  '/member/self_offer',
 );
 export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
 export const AutoFightPage = lazyScreen(
@@ -128,9 +132,21 @@ export const AddFightGoods = lazyScreen(
     require('../my/member/auto_fight/add_fight_goods'),
   'AddFightGoods',
 );
-export const WithdrawLogPage = placeholder<object>('WithdrawLogPage', '/member/cash_out');
-export const GoldDiamondPage = placeholder<object>('GoldDiamondPage', '/member/gold_diamond');
-export const StatisticsPage = placeholder<object>('StatisticsPage', '/member/statistics');
+export const WithdrawLogPage = lazyScreen(
+  (): typeof import('../my/member/withdraw/withdraw_log_page') =>
+    require('../my/member/withdraw/withdraw_log_page'),
+  'WithdrawLogPage',
+);
+export const GoldDiamondPage = lazyScreen(
+  (): typeof import('../my/member/gold_diamond/gold_diamond_page') =>
+    require('../my/member/gold_diamond/gold_diamond_page'),
+  'GoldDiamondPage',
+);
+export const StatisticsPage = lazyScreen(
+  (): typeof import('../my/member/gold_diamond/statistics_page') =>
+    require('../my/member/gold_diamond/statistics_page'),
+  'StatisticsPage',
+);
 export const AssembleLogDetail = placeholder<{ id?: number }>(
   'AssembleLogDetail',
   '/member/assemble_log_detail',

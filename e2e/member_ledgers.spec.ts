@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { shanghaiTime } from './support/clock';
+import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { expect, test } from './support/test';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'member_ledgers');
+const FIXTURES = join(__dirname, 'fixtures', 'member_ledgers');
+
+const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')) as T;
+const ORDER_PAGES = fixture<{ pages: unknown[][] }>('orders.json').pages;
+const GOLD_ROWS = fixture<{ rows: unknown[] }>('gold.json').rows;
+const WITHDRAW_ROWS = fixture<{ rows: unknown[] }>('withdraw.json').rows;
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const bodies = async (request: Parameters<typeof callsOf>[0], call: string) =>
+  (await callsOf(request, call)).map((c) => c.body);
+
+/** Three pages of order rows (10, 10 and 3) for a ledger call, whatever its filters. */
+async function threePages(request: Parameters<typeof setScenario>[0], call: string) {
+  for (const [i, rows] of ORDER_PAGES.entries()) {
+    await setScenario(request, {
+      call,
+      bodyIncludes: `pageNo=${i + 1}&`,
+      reply: { success: 1, data: rows },
+    });
+  }
+}
+
+/** A signed-in member opens the member centre in March 2026. */
+async function openMemberCentre(page: Page) {
+  await page.clock.setSystemTime(shanghaiTime(2026, 3, 15, 10, 0));
+  await page.goto('/__fixture/calls');
+  await page.evaluate(() => {
+    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
+    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
+    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('会员中心', { exact: true }).click();
+  await expect(page.getByTestId('member-balance')).toBeVisible();
+}
+
+/** Scrolls the list on screen down by the mouse wheel, as far as it goes. */
+async function scrollDown(page: Page, times = 4) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < times; i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Turns the picker's year wheel back by `years` and confirms. */
+async function pickYearsBack(page: Page, years: number) {
+  await page.getByTestId('month-row').filter({ visible: true }).click();
+  const wheel = page.getByTestId('year-wheel');
+  await expect(wheel).toBeVisible();
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('no year wheel');
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y + 46 * years, { steps: 8 });
+  await page.waitForTimeout(250);
+  await page.mouse.move(from.x, from.y + 46 * years + 1);
+  await page.mouse.up();
+  await expect(wheel).toHaveAttribute('aria-valuetext', String(2026 - years));
+  await page.getByText('确定').click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+test('the order ledger pages to its end, takes a month by tab and searches', async ({
+  page,
+  request,
+}) => {
+  await threePages(request, 'member.myProfit');
+  await openMemberCentre(page);
+  await page.getByText('订单明细', { exact: true }).click();
+  await expect(shown(page, '订单: Q20260001')).toBeVisible();
+  await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('全部');
+  expect(await bodies(request, 'member.myProfit')).toEqual([
+    'status=&startTime=&pageNo=1&pageSize=10&keyword=',
+  ]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, 'order_ledger.png') });
+
+  await scrollDown(page, 8);
+  await expect(shown(page, '已经到底啦')).toBeVisible();
+  await expect(shown(page, '订单: Q20260023')).toBeVisible();
+  expect(
+    (await bodies(request, 'member.myProfit')).map((b) => /pageNo=(\d+)/.exec(b)?.[1]),
+  ).toEqual(['1', '2', '3']);
+
+  await shown(page, '待发货').first().click();
+  await expect
+    .poll(() => bodies(request, 'member.myProfit'))
+    .toContain('status=notSend&startTime=&pageNo=1&pageSize=10&keyword=');
+  await pickYearsBack(page, 2);
+  await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('2024-03');
+  await expect
+    .poll(() => bodies(request, 'member.myProfit'))
+    .toContain('status=notSend&startTime=2024-03&pageNo=1&pageSize=10&keyword=');
+  await shown(page, '全部').first().click();
+  await expect
+    .poll(() => bodies(request, 'member.myProfit'))
+    .toContain('status=&startTime=2024-03&pageNo=1&pageSize=10&keyword=');
+
+  const before = (await bodies(request, 'member.myProfit')).length;
+  await page.getByTestId('app-bar-search').filter({ visible: true }).click();
+  await expect(shown(page, '搜索订单号')).toBeVisible();
+  await page.getByTestId('search-head-input').filter({ visible: true }).fill('Q20260007');
+  await page.getByTestId('search-head-button').filter({ visible: true }).click();
+  await expect
+    .poll(async () => (await bodies(request, 'member.myProfit')).slice(before))
+    .toEqual(['status=&startTime=&pageNo=1&pageSize=10&keyword=Q20260007']);
+});
+
+test('"明细" opens the withdrawal log at this month with its states', async ({ page, request }) => {
+  await setScenario(request, {
+    call: 'member.withdrawLog',
+    reply: { success: 1, data: WITHDRAW_ROWS },
+  });
+  await openMemberCentre(page);
+  await page.getByText('明细', { exact: true }).click();
+  await expect(shown(page, '提现记录')).toBeVisible();
+  await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('2026-03');
+  await expect(shown(page, '备注: 无')).toBeVisible();
+  expect(await bodies(request, 'member.withdrawLog')).toEqual([
+    'status=&startTime=2026-03&pageNo=1&pageSize=10',
+  ]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, 'withdraw_log.png') });
+});
+
+test('the gold-diamond ledger sends the bare status and shows its statistics', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'member.gosGoldProfit',
+    reply: { success: 1, data: GOLD_ROWS },
+  });
+  await setScenario(request, {
+    call: 'member.goldDataStatistic',
+    reply: { success: 1, data: { orderNumber: 12, refundOrderNumber: 3, profit: 12.5 } },
+  });
+  await openMemberCentre(page);
+  await page.getByText('金钻', { exact: true }).click();
+  await expect(shown(page, '此单已取消，无法获得利润')).toBeVisible();
+  expect(await bodies(request, 'member.gosGoldProfit')).toEqual([
+    'status&pageSize=10&pageNo=1&startTime=2026-03&keyword=',
+  ]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, 'gold_diamond.png') });
+
+  await shown(page, '数据统计').click();
+  await expect(page.getByTestId('statistics-profit').filter({ visible: true })).toHaveText('12.50');
+  await expect(page.getByTestId('statistics-orders').filter({ visible: true })).toHaveText('12');
+  expect(await bodies(request, 'member.goldDataStatistic')).toEqual(['startTime=2026-03']);
+  await page.screenshot({ path: join(SHOTS, 'statistics.png') });
+});
+
+test('the gold-bean ledger loads its next page only on a drag past the end', async ({
+  page,
+  request,
+}) => {
+  await threePages(request, 'member.beanProfit');
+  await openMemberCentre(page);
+  await page.getByText('金豆明细', { exact: true }).click();
+  await expect(shown(page, '订单: Q20260001')).toBeVisible();
+  await expect(shown(page, '豆: 12.50').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await bodies(request, 'member.beanProfit')).toEqual([
+    'startTime=&pageNo=1&pageSize=10&keyword=',
+  ]);
+  await page.screenshot({ path: join(SHOTS, 'bean_detail.png') });
+  await scrollDown(page, 3);
+  await expect
+    .poll(async () => (await bodies(request, 'member.beanProfit')).length)
+    .toBeGreaterThan(1);
+  expect((await bodies(request, 'member.beanProfit'))[1]).toBe(
+    'startTime=&pageNo=2&pageSize=10&keyword=',
+  );
+});
