@@ -162,17 +162,27 @@ export const ReverseSpellListPage = placeholder<object>(
 );
 
 // Shop-owner centre and contract.
-export const ShopPage = placeholder<{ userInfo?: string }>('ShopPage', '/my/shop');
+export const ShopPage = lazyScreen(
+  (): typeof import('../my/shop/shop_page') => require('../my/shop/shop_page'),
+  'ShopPage',
+);
 export const ShopOrderPage = placeholder<object>('ShopOrderPage', '/shop/order');
 export const ShopProfitPage = placeholder<object>('ShopProfitPage', '/shop/profit');
 export const ShopTeamPage = placeholder<{ isSearch: boolean }>('ShopTeamPage', '/shop/team');
 export const ShopMemberPage = placeholder<{ isSearch: boolean }>('ShopMemberPage', '/shop/member');
-export const SalesBonusPage = placeholder<object>('SalesBonusPage', '/shop/sales_bonus');
-export const DataStatisticPage = placeholder<object>('DataStatisticPage', '/shop/data_statistic');
+export const SalesBonusPage = lazyScreen(
+  (): typeof import('../my/shop/sales_bonus_page') => require('../my/shop/sales_bonus_page'),
+  'SalesBonusPage',
+);
+export const DataStatisticPage = lazyScreen(
+  (): typeof import('../my/shop/data_statistic_page') => require('../my/shop/data_statistic_page'),
+  'DataStatisticPage',
+);
 export const ShopRefundPage = placeholder<{ isSearch: boolean }>('ShopRefundPage', '/shop/refund');
-export const TransferProfitPage = placeholder<{ amount?: number }>(
+export const TransferProfitPage = lazyScreen(
+  (): typeof import('../my/shop/transfer_profit_page') =>
+    require('../my/shop/transfer_profit_page'),
   'TransferProfitPage',
-  '/shop/transfer',
 );
 export const ContractPage = lazyScreen(
   (): typeof import('../contract/contract_page') => require('../contract/contract_page'),

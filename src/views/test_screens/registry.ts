@@ -21,4 +21,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   storefrontModules: () => require('./storefront_modules_screen').default,
   storefrontTabs: () => require('./storefront_tabs_screen').default,
   contract: () => require('./contract_screen').default,
+  shopCentre: () => require('./shop_centre_screen').default,
 };

@@ -25,10 +25,12 @@ export type RefreshWidgetProps = {
   child: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Each vertical scroll update, with the content's offset. */
+  onScroll?: (offset: number) => void;
 };
 
 /** Pull-to-refresh around one scrolling content, without load-more. */
-export function RefreshWidget({ onRefresh, child, style, testID }: RefreshWidgetProps) {
+export function RefreshWidget({ onRefresh, child, style, testID, onScroll }: RefreshWidgetProps) {
   const overScrollMode = useOverScrollMode();
   const { refreshing, startRefresh, setOffset, pullRef, pullDistance } = useRefreshContainer({
     header: MaterialHeader,
@@ -41,7 +43,11 @@ export function RefreshWidget({ onRefresh, child, style, testID }: RefreshWidget
         contentContainerStyle={styles.grow}
         overScrollMode={overScrollMode}
         scrollEventThrottle={16}
-        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+        onScroll={(event) => {
+          const offset = event.nativeEvent.contentOffset.y;
+          setOffset(offset);
+          onScroll?.(offset);
+        }}
         refreshControl={
           Platform.OS !== 'web' && onRefresh !== undefined ? (
             <RefreshControl

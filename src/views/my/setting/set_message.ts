@@ -1,4 +1,5 @@
 import { Application } from '../../../config/application';
+import { CONTRACT_FLAG_KEYS } from '../shop/contract_flags';
 
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -26,11 +27,21 @@ export function setMessage(reply: Record<string, unknown>): void {
   if (mobile !== undefined && mobile !== null) void sp.set('MOBILE', String(mobile));
 }
 
-/** Removes the five login keys. Does not wait for the store. */
+/**
+ * Removes the five login keys and the shop's contract flags, which belong to the user who
+ * signed out. Does not wait for the store.
+ */
 export function removeMessage(): void {
   const sp = Application.sharePeferences;
   if (!sp) return;
-  for (const key of ['TOKEN', 'ISBINDPARENTID', 'ISSETPASSWORD', 'USERID', 'MOBILE']) {
+  for (const key of [
+    'TOKEN',
+    'ISBINDPARENTID',
+    'ISSETPASSWORD',
+    'USERID',
+    'MOBILE',
+    ...CONTRACT_FLAG_KEYS,
+  ]) {
     void sp.remove(key);
   }
 }

@@ -66,15 +66,21 @@ describe('setMessage', () => {
 });
 
 describe('removeMessage', () => {
-  test('removes the five login keys and keeps every other key', async () => {
+  test('removes the five login keys and the contract flags, and keeps every other key', async () => {
     setMessage({ token: 't', isBindParentId: 1, isSetPassword: 1, userId: 5, mobile: '1' });
-    for (const key of ['USERAGENT', 'SHOPCONTRACT', 'HOMESEARCHHISTORY', 'SHOWAGREEMENTDIDALOG']) {
+    for (const key of ['USERAGENT', 'HOMESEARCHHISTORY', 'SHOWAGREEMENTDIDALOG']) {
       await sp.set(key, 'kept');
     }
+    await sp.setBool('SHOPCONTRACT', true);
+    await sp.setBool('EXEMPTIONCONTRACT', true);
+    await sp.setInt('CONTRACTUSERID', 5);
     await sp.setInt('CLEARIMAGECACHETIME', 1);
     removeMessage();
     for (const key of LOGIN_KEYS) expect(sp.keyExist(key)).toBe(false);
-    for (const key of ['USERAGENT', 'SHOPCONTRACT', 'HOMESEARCHHISTORY', 'SHOWAGREEMENTDIDALOG']) {
+    for (const key of ['SHOPCONTRACT', 'EXEMPTIONCONTRACT', 'CONTRACTUSERID']) {
+      expect(sp.keyExist(key)).toBe(false);
+    }
+    for (const key of ['USERAGENT', 'HOMESEARCHHISTORY', 'SHOWAGREEMENTDIDALOG']) {
       expect(sp.get(key)).toBe('kept');
     }
     expect(sp.get('CLEARIMAGECACHETIME')).toBe(1);
