@@ -1,4 +1,4 @@
-// The Expo defaults, with one transform cache per build variant.
+// The Expo defaults with inline requires, and one transform cache per build variant.
 const os = require('node:os');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,5 +10,30 @@ const config = getDefaultConfig(__dirname);
 // two builds must never be shared through the cache.
 const variant = process.env.QUILLET_TEST_SCREENS === '1' ? 'test' : 'app';
 config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `quillet-metro-${variant}`) })];
+
+// Inline requires (React Native's default, which the Expo defaults turn off): an import is
+// evaluated where it is first used, so the start evaluates only what the first frame runs.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// On the phone the crash reporter sends JavaScript errors only: the browser SDK's session replay
+// (left out as the service's own Metro helper does on the phone) and its feedback widget are not
+// bundled. The web build uses a stand-in client and bundles none of the SDK.
+const PHONE = new Set(['android', 'ios']);
+const REPLAY = /^@sentry-internal\/replay(-canvas)?(\/|$)/;
+const FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PHONE.has(platform) && REPLAY.test(moduleName)) return { type: 'empty' };
+  if (PHONE.has(platform) && FEEDBACK.test(moduleName))
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'metro', 'sentry_feedback_stub.js'),
+    };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

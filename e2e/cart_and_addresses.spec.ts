@@ -202,3 +202,39 @@ test('the browser back on an edited address form asks first; "不保存" leaves 
   await expect(page.getByText('新增地址')).toHaveCount(0);
   await expect(page.getByText('张三    13800000001')).toBeVisible();
 });
+
+test("a line's attribute chip opens the SKU chooser, whose new SKU replaces the line", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await setScenario(request, {
+    call: 'userGoods.updateUserGoods',
+    reply: {
+      success: 1,
+      data: {
+        userGoodsId: 102,
+        goodsId: 3002,
+        goodsSkuId: 7,
+        quantity: 2,
+        userPrice: 12900,
+        name: '手工精油香皂 玫瑰',
+        pics: { master: '/shop-pages/goods/g2.png' },
+        attributeValueName: '蓝 XL',
+      },
+    },
+  });
+  await lineCard(page, 102).getByText('100g').click();
+  await page.getByRole('button', { name: '蓝' }).click();
+  await page.getByRole('button', { name: 'XL' }).click();
+  await page.screenshot({ path: join(SHOTS, 'cart_sku_sheet.png') });
+  await page.getByText('确定', { exact: true }).click();
+  await expect(lineCard(page, 102).getByText('蓝 XL')).toBeVisible();
+  expect((await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body)).toEqual([
+    'goodsId=3002',
+  ]);
+  expect((await callsOf(request, 'userGoods.updateUserGoods')).map((c) => c.body)).toEqual([
+    'userGoodsId=102&num&goodsSkuId=7',
+  ]);
+});

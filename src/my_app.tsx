@@ -1,7 +1,7 @@
 import { StyleSheet, useColorScheme, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from './component/gesture_root';
 import { ToastHost } from './component/toast_host';
 import { AnimatedCustomTheme, darkTheme, lightTheme } from './config/theme/custom_theme';
 import { RootNavigator } from './routers/root_navigator';
@@ -11,14 +11,14 @@ export function MyApp() {
   const dark = useColorScheme() === 'dark';
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <AnimatedCustomTheme data={dark ? darkTheme : lightTheme} duration={200} curve="linear">
           <View style={styles.fill}>
             <RootNavigator />
             <ToastHost />
           </View>
         </AnimatedCustomTheme>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

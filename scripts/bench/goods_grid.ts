@@ -1,19 +1,27 @@
-import { launch, median, printFigure, serveWebBuild, throttledPage } from './support';
+import type { Page } from 'playwright-core';
 
-// A goods grid of 1,000 two-column cards in the web build, 4x CPU: the time to the first cards,
-// then a scripted scroll to the end measuring frame intervals and long tasks.
+import { launch, median, printFigure, serveWebBuild, throttledPage } from './support';
+import type { FixtureServer } from '../../e2e/fixture_server/server';
+
+// Long goods grids in the web build at 4x CPU, scrolled to the end by script while frame
+// intervals and long tasks are recorded: the test grid of 1,000 cards, the same grid of plain
+// cells as a control, and the personal centre's goods, 50 pages of 20 arriving while it scrolls.
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '3', 10);
 // 40 px a frame: a brisk, steady scroll of 2,400 px/s at 60 Hz.
 const SCROLL_PER_FRAME = Number.parseInt(process.env.BENCH_SCROLL_STEP ?? '40', 10);
-// Frames come at 16.7 ms with a little timer jitter; an interval past 20 ms missed a vsync.
+// Headless frames come every 16.7 ms with a few ms of timer jitter; past 20 ms a vsync was missed.
 const SLOW_FRAME_MS = 20;
+const PAGES = 50;
+const PAGE_SIZE = 20;
+const PAGE_DELAY_MS = 300;
+const RECOMMEND = '&brand=&categoryId=&productIds=&productName=&UIModuleAreaId=1';
 
 declare global {
-  var __benchFirstCard: number | undefined;
   var __benchLongTasks: number[] | undefined;
 }
 
 type ScrollResult = { frames: number[]; reachedEnd: boolean };
+type Figures = { slowShare: number; longestTask: number; longestFrame: number };
 
 // The page-side code is given as text: the bundler of this script would wrap functions in
 // helpers that do not exist in the page.
@@ -22,32 +30,31 @@ const WATCH = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) globalThis.__benchLongTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  const watch = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="goods-card"]')) {
-      globalThis.__benchFirstCard = performance.now();
-      watch.disconnect();
-    }
-  });
-  watch.observe(document, { childList: true, subtree: true });
 `;
 
-const scrollToEnd = (step: number) => `
+// Scrolls the list holding the first shown cell down by a step a frame until its end stays put
+// (and, when given, a text has shown: the end of a paged list).
+const scrollToEnd = (cell: string, step: number, endText: string | null) => `
   new Promise((resolve) => {
-    const scroller = Array.from(document.querySelectorAll('div')).find((node) => {
-      const overflow = getComputedStyle(node).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight * 4;
-    });
+    // The first shown cell: a hidden tab may hold cells of its own.
+    let scroller = Array.from(document.querySelectorAll('[data-testid="${cell}"]'))
+      .find((node) => node.offsetParent !== null);
+    while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) &&
+        scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement;
     if (!scroller) return resolve({ frames: [], reachedEnd: false });
     globalThis.__benchLongTasks = [];
     const frames = [];
+    const deadline = performance.now() + 180000;
     let last = 0;
     let settle = 0;
     const frame = (time) => {
       if (last > 0) frames.push(time - last);
       last = time;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      const ended = ${endText === null ? 'true' : `document.body.innerText.includes(${JSON.stringify(endText)})`};
       // A few frames past the end, so that the last rows are drawn too.
-      if (atEnd && ++settle > 10) return resolve({ frames, reachedEnd: true });
+      if (atEnd && ended && ++settle > 10) return resolve({ frames, reachedEnd: true });
+      if (time > deadline) return resolve({ frames, reachedEnd: false });
       scroller.scrollTop += ${step};
       requestAnimationFrame(frame);
     };
@@ -55,58 +62,114 @@ const scrollToEnd = (step: number) => `
   })
 `;
 
+async function scrollAndMeasure(page: Page, cell: string, endText: string | null) {
+  const result = (await page.evaluate(
+    scrollToEnd(cell, SCROLL_PER_FRAME, endText),
+  )) as ScrollResult;
+  if (!result.reachedEnd || result.frames.length === 0) throw new Error(`${cell}: no end reached`);
+  const tasks = (await page.evaluate(() => globalThis.__benchLongTasks)) ?? [];
+  return {
+    slowShare:
+      (100 * result.frames.filter((ms) => ms > SLOW_FRAME_MS).length) / result.frames.length,
+    longestTask: Math.round(Math.max(0, ...tasks)),
+    longestFrame: Math.round(Math.max(...result.frames)),
+  };
+}
+
+async function testGrid(server: FixtureServer, page: Page, screen: string, cell: string) {
+  await page.addInitScript(WATCH);
+  await page.goto(`${server.url}/__test/${screen}`);
+  await page.getByTestId(cell).first().waitFor({ timeout: 60_000 });
+  // Let the first pictures settle before the scroll starts.
+  await page.waitForTimeout(1000);
+  return scrollAndMeasure(page, cell, null);
+}
+
+const goodsPage = (n: number) => ({
+  success: 1,
+  data: Array.from({ length: PAGE_SIZE }, (_, i) => ({
+    goodsId: n * 1000 + i,
+    name: `推荐好物 ${n}-${i + 1}`,
+    pics: { master: `/shop-pages/goods/g${(i % 6) + 1}.png`, header: null },
+    discountPrice: 1990 + i * 100,
+    marketPrice: 2990 + i * 100,
+    introduction: i % 3 === 2 ? null : '限时特惠 包邮',
+  })),
+});
+
+async function personalCentre(server: FixtureServer, page: Page) {
+  server.reset();
+  for (let n = 1; n <= PAGES; n++) {
+    server.setScenario({
+      call: 'goods.getProductList',
+      bodyIncludes: RECOMMEND,
+      reply: goodsPage(n),
+      delayMs: PAGE_DELAY_MS,
+      times: 1,
+    });
+  }
+  server.setScenario({
+    call: 'goods.getProductList',
+    bodyIncludes: RECOMMEND,
+    reply: { success: 1, data: [] },
+  });
+  await page.addInitScript(`
+    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
+    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
+  `);
+  await page.addInitScript(WATCH);
+  await page.goto(`${server.url}/`);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.locator('[data-testid="goods-card"]:visible').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  return scrollAndMeasure(page, 'goods-card', '浏览完毕');
+}
+
 async function main() {
   const server = await serveWebBuild(process.env.BENCH_WEB_DIR);
   const browser = await launch();
-  const firstCards: number[] = [];
-  const slowShares: number[] = [];
-  const longestTasks: number[] = [];
-  const longestFrames: number[] = [];
+  const runs: Record<'bench' | 'plain' | 'my', Figures[]> = { bench: [], plain: [], my: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      const page = await throttledPage(browser);
-      await page.addInitScript(WATCH);
-      await page.goto(`${server.url}/__test/uiKitGoodsBench`);
-      await page.getByTestId('goods-card').first().waitFor({ timeout: 60_000 });
-      firstCards.push(Math.round((await page.evaluate(() => globalThis.__benchFirstCard)) ?? NaN));
-      // Let the first pictures settle before the scroll starts.
-      await page.waitForTimeout(1000);
-
-      const result = (await page.evaluate(scrollToEnd(SCROLL_PER_FRAME))) as ScrollResult;
-      if (!result.reachedEnd || result.frames.length === 0)
-        throw new Error('the grid did not scroll');
-      const tasks = (await page.evaluate(() => globalThis.__benchLongTasks)) ?? [];
-      slowShares.push(
-        (100 * result.frames.filter((ms) => ms > SLOW_FRAME_MS).length) / result.frames.length,
-      );
-      longestTasks.push(Math.round(Math.max(0, ...tasks)));
-      longestFrames.push(Math.round(Math.max(...result.frames)));
-      await page.context().close();
+      for (const which of ['bench', 'plain', 'my'] as const) {
+        const page = await throttledPage(browser);
+        runs[which].push(
+          which === 'bench'
+            ? await testGrid(server, page, 'uiKitGoodsBench', 'goods-card')
+            : which === 'plain'
+              ? await testGrid(server, page, 'uiKitPlainCellsBench', 'plain-cell')
+              : await personalCentre(server, page),
+        );
+        await page.context().close();
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  printFigure({
-    name: 'goods grid: first cards (4x CPU, median)',
-    value: median(firstCards),
-    unit: 'ms',
-  });
-  printFigure({
-    name: 'goods grid: frames over 16.7 ms while scrolling (4x CPU, median)',
-    value: Math.round(median(slowShares) * 10) / 10,
-    unit: '%',
-  });
-  printFigure({
-    name: 'goods grid: longest task while scrolling (4x CPU, median; 0 = none over 50 ms)',
-    value: median(longestTasks),
-    unit: 'ms',
-  });
-  printFigure({
-    name: 'goods grid: longest frame while scrolling (4x CPU, median)',
-    value: median(longestFrames),
-    unit: 'ms',
-  });
+  const labels = {
+    bench: 'test grid of 1,000 cards',
+    plain: 'the same grid of plain cells (control)',
+    my: `personal centre, ${PAGES} pages of ${PAGE_SIZE}`,
+  };
+  for (const which of ['bench', 'plain', 'my'] as const) {
+    const figures = runs[which];
+    printFigure({
+      name: `${labels[which]}: frames over ${SLOW_FRAME_MS} ms (4x CPU, median)`,
+      value: Math.round(median(figures.map((f) => f.slowShare)) * 10) / 10,
+      unit: '%',
+    });
+    printFigure({
+      name: `${labels[which]}: longest task (4x CPU, median; 0 = none over 50 ms)`,
+      value: median(figures.map((f) => f.longestTask)),
+      unit: 'ms',
+    });
+    printFigure({
+      name: `${labels[which]}: longest frame (4x CPU, median)`,
+      value: median(figures.map((f) => f.longestFrame)),
+      unit: 'ms',
+    });
+  }
 }
 
 main().catch((error: unknown) => {

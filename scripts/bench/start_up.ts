@@ -2,9 +2,22 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launch, median, printFigure, serveWebBuild, throttledPage } from './support';
+import type { Page } from 'playwright-core';
 
+import {
+  COUNT_MODULES,
+  launch,
+  median,
+  printFigure,
+  serveWebBuild,
+  throttledPage,
+} from './support';
+
+// The start of the app beside the blank app of the same navigation libraries, both web builds in
+// Chromium at 4x CPU, the runs interleaved so that a busy machine slows both alike.
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '7', 10);
+const APP_DIR = process.env.BENCH_WEB_DIR ?? 'dist/web-test';
+const BLANK_DIR = process.env.BENCH_BLANK_WEB_DIR ?? 'dist/bench-blank-web';
 
 const jsFiles = (dir: string): string[] =>
   readdirSync(dir).flatMap((name) => {
@@ -12,45 +25,90 @@ const jsFiles = (dir: string): string[] =>
     return statSync(path).isDirectory() ? jsFiles(path) : name.endsWith('.js') ? [path] : [];
   });
 
-async function main() {
-  const bundles = jsFiles('dist/web-test/_expo');
-  const raw = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  printFigure({ name: 'web bundle (raw)', value: Math.round(raw / 1024), unit: 'KiB' });
-  printFigure({ name: 'web bundle (gzip)', value: Math.round(gzip / 1024), unit: 'KiB' });
+const kib = (dir: string, gzip: boolean): number =>
+  Math.round(
+    jsFiles(join(dir, '_expo')).reduce(
+      (sum, file) => sum + (gzip ? gzipSync(readFileSync(file)).length : statSync(file).size),
+      0,
+    ) / 1024,
+  );
 
-  const server = await serveWebBuild();
+type Start = { tabBar: number; modules: number };
+
+type TabBarMark = { modules: number; at: number };
+
+/** Opens the page and reads, from the page, when the tab bar came and how many modules had run. */
+async function start(page: Page, url: string): Promise<Start> {
+  await page.addInitScript(COUNT_MODULES);
+  await page.goto(url);
+  const mark = await page.waitForFunction(
+    () => (globalThis as { __benchTabBar?: TabBarMark }).__benchTabBar,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const { modules, at } = (await mark.jsonValue()) as TabBarMark;
+  return { tabBar: Math.round(at), modules };
+}
+
+async function main() {
+  printFigure({
+    name: 'web JS (raw)',
+    value: kib(APP_DIR, false),
+    blank: kib(BLANK_DIR, false),
+    unit: 'KiB',
+  });
+  printFigure({
+    name: 'web JS (gzip)',
+    value: kib(APP_DIR, true),
+    blank: kib(BLANK_DIR, true),
+    unit: 'KiB',
+  });
+
+  const app = await serveWebBuild(APP_DIR);
+  const blank = await serveWebBuild(BLANK_DIR);
   const browser = await launch();
-  const tabBar: number[] = [];
+  const runs: { app: Start[]; blank: Start[] } = { app: [], blank: [] };
   const settingsCall: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      server.reset();
-      const page = await throttledPage(browser);
-      const start = Date.now();
-      await page.goto(`${server.url}/`);
-      await page.getByTestId('main-tab-bar').or(page.getByText('首页').first()).first().waitFor();
-      tabBar.push(Date.now() - start);
-      const deadline = Date.now() + 10_000;
-      while (!server.calls().some((c) => c.call === 'user.userSettings') && Date.now() < deadline) {
-        await new Promise((r) => setTimeout(r, 5));
+      // Alternate which goes first, so neither always meets a warmer machine.
+      const order = i % 2 === 0 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
+      for (const which of order) {
+        const page = await throttledPage(browser);
+        if (which === 'blank') {
+          runs.blank.push(await start(page, `${blank.url}/`));
+        } else {
+          app.reset();
+          const begin = Date.now();
+          runs.app.push(await start(page, `${app.url}/`));
+          const deadline = Date.now() + 10_000;
+          const called = () => app.calls().some((c) => c.call === 'user.userSettings');
+          while (!called() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
+          if (called()) settingsCall.push(Date.now() - begin);
+        }
+        await page.context().close();
       }
-      if (server.calls().some((c) => c.call === 'user.userSettings'))
-        settingsCall.push(Date.now() - start);
-      await page.context().close();
     }
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await blank.close();
   }
   printFigure({
-    name: 'navigation to visible tab bar (4x CPU, median)',
-    value: median(tabBar),
+    name: 'modules evaluated before the tab bar shows',
+    value: median(runs.app.map((r) => r.modules)),
+    blank: median(runs.blank.map((r) => r.modules)),
+    unit: '',
+  });
+  printFigure({
+    name: `start to the visible tab bar (4x CPU, median of ${RUNS})`,
+    value: median(runs.app.map((r) => r.tabBar)),
+    blank: median(runs.blank.map((r) => r.tabBar)),
     unit: 'ms',
   });
   if (settingsCall.length) {
     printFigure({
-      name: 'navigation to the settings call (4x CPU, median)',
+      name: 'start to the settings call (4x CPU, median)',
       value: median(settingsCall),
       unit: 'ms',
     });

@@ -4,7 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../../e2e/fixture_server/server';
 
-export type Figure = { name: string; value: number; unit: string };
+/** One figure of the app, with the blank app's beside it where the blank app has one. */
+export type Figure = { name: string; value: number; blank?: number; unit: string };
 
 export const printFigure = (figure: Figure): void => {
   console.log(JSON.stringify(figure));
@@ -37,6 +38,39 @@ export async function launch(): Promise<Browser> {
     ],
   });
 }
+
+/** What marks the visible tab bar, in the app and in the blank app. */
+export const TAB_BAR = '[data-testid="main-tab-bar"], [data-testid="main-tab"]';
+
+/**
+ * Counts the modules the page evaluates (Metro defines every module through the global "__d",
+ * and this wraps each factory as it is defined) and notes the count and the time when the tab
+ * bar first enters the page.
+ */
+export const COUNT_MODULES = `
+  globalThis.__benchEvaluated = 0;
+  globalThis.__benchModules = [];
+  let define;
+  Object.defineProperty(globalThis, '__d', {
+    configurable: true,
+    get() {
+      return define && ((factory, id, deps, name) => define(function () {
+        globalThis.__benchEvaluated++;
+        if (name) globalThis.__benchModules.push(name);
+        return factory.apply(this, arguments);
+      }, id, deps, name));
+    },
+    set(value) { define = value; },
+  });
+  const watch = new MutationObserver(() => {
+    if (document.querySelector(${JSON.stringify(TAB_BAR)})) {
+      globalThis.__benchTabBar = { modules: globalThis.__benchEvaluated, at: performance.now(),
+        names: globalThis.__benchModules.slice() };
+      watch.disconnect();
+    }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+`;
 
 /** A phone-sized page with the CPU slowed down four times. */
 export async function throttledPage(browser: Browser): Promise<Page> {

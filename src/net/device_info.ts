@@ -1,10 +1,13 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 import { Application } from '../config/application';
 import { Settings } from '../config/settings';
 
 const USERAGENT = 'USERAGENT';
+
+// Required on first use: the module reads the device (on the web, parses the user agent) as it
+// loads, and the first frame needs none of it.
+const device = () => require('expo-device') as typeof import('expo-device');
 
 /** The crash report's description of the device. */
 export type DeviceRecord = {
@@ -19,9 +22,9 @@ const text = (value: string | null | undefined): string => value ?? '';
 // Android keeps Build.VERSION.INCREMENTAL inside the fingerprint:
 // brand/product/device:release/id/incremental:type/tags.
 const incrementalVersion = (): string => {
-  const parts = text(Device.osBuildFingerprint).split('/');
+  const parts = text(device().osBuildFingerprint).split('/');
   const incremental = parts.length >= 5 ? parts[4].split(':')[0] : '';
-  return incremental !== '' ? incremental : text(Device.osBuildId);
+  return incremental !== '' ? incremental : text(device().osBuildId);
 };
 
 // A whole number keeps one decimal place ("2340.0"), as the crash service has always received it.
@@ -30,19 +33,19 @@ const decimal = (value: number): string =>
 
 // The kernel's machine name, such as "iPhone14,2".
 const modelId = (): string => {
-  const id: unknown = Device.modelId;
+  const id: unknown = device().modelId;
   return typeof id === 'string' ? id : '';
 };
 
 const devicePart = (): string => {
   switch (Platform.OS) {
     case 'android':
-      return `${text(Device.brand)} ${text(Device.modelName)} Android(${incrementalVersion()}); `;
+      return `${text(device().brand)} ${text(device().modelName)} Android(${incrementalVersion()}); `;
     case 'ios':
-      return `${modelId()} ${text(Device.osName)}(${text(Device.osVersion)}); `;
+      return `${modelId()} ${text(device().osName)}(${text(device().osVersion)}); `;
     default:
       // The web build: the browser's system and device as the user-agent parser reads them.
-      return `${text(Device.manufacturer) || 'Web'} ${text(Device.modelName) || 'Browser'} ${text(Device.osName) || Platform.OS}(${text(Device.osVersion)}); `;
+      return `${text(device().manufacturer) || 'Web'} ${text(device().modelName) || 'Browser'} ${text(device().osName) || Platform.OS}(${text(device().osVersion)}); `;
   }
 };
 
@@ -74,24 +77,24 @@ export async function getDevice(): Promise<DeviceRecord> {
   const screenResolution = `${decimal(window.height * ratio)}x${decimal(window.width * ratio)}`;
   if (Platform.OS === 'ios') {
     return {
-      name: `${text(Device.deviceName)} ${text(Device.osName)}(${text(Device.osVersion)})`,
+      name: `${text(device().deviceName)} ${text(device().osName)}(${text(device().osVersion)})`,
       brand: 'iPhone',
-      model: text(Device.modelName),
+      model: text(device().modelName),
       screenResolution,
     };
   }
   if (Platform.OS === 'android') {
     return {
-      name: `${text(Device.designName)} Android(${incrementalVersion()})`,
-      brand: text(Device.brand),
-      model: text(Device.modelName),
+      name: `${text(device().designName)} Android(${incrementalVersion()})`,
+      brand: text(device().brand),
+      model: text(device().modelName),
       screenResolution,
     };
   }
   return {
-    name: `${text(Device.osName) || Platform.OS}(${text(Device.osVersion)})`,
-    brand: text(Device.manufacturer),
-    model: text(Device.modelName),
+    name: `${text(device().osName) || Platform.OS}(${text(device().osVersion)})`,
+    brand: text(device().manufacturer),
+    model: text(device().modelName),
     screenResolution,
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,13 +59,20 @@ describe('the root stack', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it('opens the 404 page for a name that matches nothing', async () => {
-    await mountApp();
-    await act(async () => {
-      void pushNamed(null, '/product/123');
-    });
-    expect(await screen.findByText('页面走丢啦')).toBeTruthy();
-  });
+  it.each(['/product/123', '/widgets/404'])(
+    "opens the kit's not-found page for %s, whose back arrow returns",
+    async (name) => {
+      await mountApp();
+      await act(async () => {
+        void pushNamed(null, name);
+      });
+      expect(await screen.findByText('页面走丢啦')).toBeTruthy();
+      expect(screen.getByTestId('kx-app-bar')).toBeTruthy();
+      expect(screen.getByText('404')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+      await waitFor(() => expect(names()).toEqual(['/']));
+    },
+  );
 
   it('pops back to "/", settling every push on the way with nothing', async () => {
     await mountApp();

@@ -1,5 +1,5 @@
 import type { RouteContext } from '../../routers/navigator';
-import { toast } from '../../utils/toast';
+import { showSpecification, SpecificationType } from '../specification/specification';
 
 /** What the cart hands the SKU chooser to change one line's SKU. */
 export type SkuChange = {
@@ -13,14 +13,12 @@ export type SkuChange = {
 };
 
 /**
- * Opens the SKU chooser in update mode over the cart; resolves with the updated line, "cart",
- * or nothing when it was closed.
+ * Opens the SKU chooser in update mode over the cart, with no choice of its own to start from;
+ * resolves with the updated line, "cart", or nothing when it was closed.
  */
-export async function openSkuChooserForUpdate(
-  _context: RouteContext,
-  _change: SkuChange,
+export function openSkuChooserForUpdate(
+  context: RouteContext,
+  change: SkuChange,
 ): Promise<unknown> {
-  // The SKU chooser sheet is not in the app yet.
-  toast('暂不支持修改规格');
-  return undefined;
+  return showSpecification(context, { ...change, type: SpecificationType.update });
 }

@@ -14,6 +14,7 @@ export const testScreens: Record<string, () => ComponentType> = {
   signIn: () => require('./sign_in_screen').default,
   uiKitGoodsGrid: () => require('./ui_kit_goods_grid').default,
   uiKitGoodsBench: () => require('./ui_kit_goods_bench').default,
+  uiKitPlainCellsBench: () => require('./ui_kit_goods_bench').UiKitPlainCellsBench,
   uiKitAppBars: () => require('./ui_kit_app_bars').default,
   storefrontSearch: () => require('./storefront_search_screen').default,
   liveAndCollege: () => require('./live_and_college_screen').default,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshCustomWidget } from '../../widgets/refresh/refresh_custom_widget';
@@ -34,11 +34,14 @@ const renderCard = (goods: Goods) => (
 );
 const keyOf = (goods: Goods) => String(goods.goodsId);
 
-/** A goods grid of 1,000 cards in two columns, for the list benchmark. */
-export default function UiKitGoodsBench() {
+/** A cell of the control grid: as big as a card, one plain view. */
+const renderPlainCell = () => <View testID="plain-cell" style={styles.plainCell} />;
+
+/** The list benchmark's grid: 1,000 goods in two columns, as cards or as plain cells. */
+function GoodsBench({ renderCell }: { renderCell: (goods: Goods) => ReactElement }) {
   const slivers = useMemo(
     () => [
-      sliverGrid('goods', makeGoods(1000), renderCard, {
+      sliverGrid('goods', makeGoods(1000), renderCell, {
         crossAxisCount: 2,
         childAspectRatio: goodsCellAspectRatio(2),
         padding: 8,
@@ -47,7 +50,7 @@ export default function UiKitGoodsBench() {
         keyOf,
       }),
     ],
-    [],
+    [renderCell],
   );
   return (
     <View style={styles.page}>
@@ -56,6 +59,17 @@ export default function UiKitGoodsBench() {
   );
 }
 
+/** A goods grid of 1,000 cards in two columns, for the list benchmark. */
+export default function UiKitGoodsBench() {
+  return <GoodsBench renderCell={renderCard} />;
+}
+
+/** The benchmark's control: the same grid of plain cells, scrolled the same way. */
+export function UiKitPlainCellsBench() {
+  return <GoodsBench renderCell={renderPlainCell} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
+  plainCell: { flex: 1, borderRadius: 6, backgroundColor: '#ffffff' },
 });

@@ -199,12 +199,15 @@ const SliverCell = memo(function SliverCell({ row, columns }: { row: SliverRow; 
   const widthShare = columns / n / span;
   return (
     <View
-      style={{
-        width: widthShare === 1 ? undefined : `${widthShare * 100}%`,
-        paddingLeft: left,
-        paddingRight: right,
-        paddingBottom: mainAxisSpacing,
-      }}
+      style={[
+        styles.cell,
+        {
+          width: widthShare === 1 ? undefined : `${widthShare * 100}%`,
+          paddingLeft: left,
+          paddingRight: right,
+          paddingBottom: mainAxisSpacing,
+        },
+      ]}
     >
       {sliver.childAspectRatio === undefined ? (
         sliver.renderAt(row.index)
@@ -217,4 +220,6 @@ const SliverCell = memo(function SliverCell({ row, columns }: { row: SliverRow; 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // On the web a new row then lays out alone, not with every row the list already holds.
+  cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
 });
