@@ -1,6 +1,13 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import {
+  LoadMode,
+  type LedgerQuery,
+  type LedgerSingleConfig,
+} from '../../../component/ledger/ledger_config';
 import type { PagedRow } from '../../../component/use_paged_list';
+import { PAGE_SIZE, type QueryParams } from '../../../net/action/basic';
 import { textStyleOf, useCustomTextTheme } from '../../../config/theme/custom_theme';
 import { DateFormart } from '../../../utils/date_formart';
 import { asInt, asText } from '../../../utils/readers';
@@ -12,6 +19,31 @@ import { TeamCardTemplate } from '../../../widgets/template/team_card_template';
  */
 export const plainText = (value: unknown): string =>
   value === null || value === undefined ? 'null' : String(value);
+
+/**
+ * A list of the shop owner's people: ten a page, no month, paged by a pull, searched by id. The
+ * call gets the page and the keyword only.
+ */
+export const shopPeopleLedger = (
+  title: string,
+  call: (args: Pick<LedgerQuery, 'keyword' | 'pageNo'>) => QueryParams,
+  renderRow: (row: PagedRow) => ReactElement,
+  searchPage: () => ReactElement,
+): LedgerSingleConfig => ({
+  title,
+  list: {
+    call: ({ keyword, pageNo }) => call({ keyword, pageNo }),
+    pageSize: PAGE_SIZE,
+    renderRow,
+    loadMode: LoadMode.pull,
+    pullToRefresh: true,
+    awaitLoads: true,
+    keepAlive: false,
+  },
+  monthRow: false,
+  takesKeywords: true,
+  searchPage,
+});
 
 export type ShopPeopleCardProps = {
   row: PagedRow;

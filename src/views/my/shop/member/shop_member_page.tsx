@@ -1,10 +1,8 @@
-import { LoadMode, type LedgerSingleConfig } from '../../../../component/ledger/ledger_config';
 import { LedgerSearchPage } from '../../../../component/ledger/ledger_search_page';
 import { LedgerSinglePage } from '../../../../component/ledger/ledger_single_page';
 import type { PagedRow } from '../../../../component/use_paged_list';
-import { PAGE_SIZE } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
-import { plainText, ShopPeopleCard } from '../shop_people_card';
+import { plainText, ShopPeopleCard, shopPeopleLedger } from '../shop_people_card';
 
 const memberRow = (row: PagedRow) => (
   <ShopPeopleCard
@@ -19,21 +17,12 @@ const memberRow = (row: PagedRow) => (
 );
 
 /** "/shop/member" ("店铺会员"): the shop's members, ten a page, searched by user id. */
-export const SHOP_MEMBER_LEDGER: LedgerSingleConfig = {
-  title: '店铺会员',
-  list: {
-    call: ({ keyword, pageNo }) => MemberAction.shopMember({ keyword, pageNo }),
-    pageSize: PAGE_SIZE,
-    renderRow: memberRow,
-    loadMode: LoadMode.pull,
-    pullToRefresh: true,
-    awaitLoads: true,
-    keepAlive: false,
-  },
-  monthRow: false,
-  takesKeywords: true,
-  searchPage: () => <ShopMemberSearch />,
-};
+export const SHOP_MEMBER_LEDGER = shopPeopleLedger(
+  '店铺会员',
+  MemberAction.shopMember,
+  memberRow,
+  () => <ShopMemberSearch />,
+);
 
 export function ShopMemberPage({ isSearch }: { isSearch: boolean }) {
   return <LedgerSinglePage config={SHOP_MEMBER_LEDGER} isSearch={isSearch} />;

@@ -1,10 +1,8 @@
-import { LoadMode, type LedgerSingleConfig } from '../../../../component/ledger/ledger_config';
 import { LedgerSearchPage } from '../../../../component/ledger/ledger_search_page';
 import { LedgerSinglePage } from '../../../../component/ledger/ledger_single_page';
 import type { PagedRow } from '../../../../component/use_paged_list';
-import { PAGE_SIZE } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
-import { plainText, ShopPeopleCard } from '../shop_people_card';
+import { plainText, ShopPeopleCard, shopPeopleLedger } from '../shop_people_card';
 
 const teamRow = (row: PagedRow) => (
   <ShopPeopleCard
@@ -20,21 +18,9 @@ const teamRow = (row: PagedRow) => (
 );
 
 /** "/shop/team" ("店铺团队"): the shops the owner brought in, ten a page, searched by shop id. */
-export const SHOP_TEAM_LEDGER: LedgerSingleConfig = {
-  title: '店铺团队',
-  list: {
-    call: ({ keyword, pageNo }) => MemberAction.shops({ keyword, pageNo }),
-    pageSize: PAGE_SIZE,
-    renderRow: teamRow,
-    loadMode: LoadMode.pull,
-    pullToRefresh: true,
-    awaitLoads: true,
-    keepAlive: false,
-  },
-  monthRow: false,
-  takesKeywords: true,
-  searchPage: () => <ShopTeamSearch />,
-};
+export const SHOP_TEAM_LEDGER = shopPeopleLedger('店铺团队', MemberAction.shops, teamRow, () => (
+  <ShopTeamSearch />
+));
 
 export function ShopTeamPage({ isSearch }: { isSearch: boolean }) {
   return <LedgerSinglePage config={SHOP_TEAM_LEDGER} isSearch={isSearch} />;
