@@ -85,8 +85,11 @@ test('"立即购买" → "提交订单" → Alipay: "支付成功" only once the
   await page.screenshot({ path: join(SHOTS, 'pay_finish.png') });
 
   await page.getByText('完成').click();
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/order');
-  await expect(page.getByTestId('placeholder-argument')).toContainText('index: 0');
+  // The order list on "全部": the title and the selected tab.
+  await expect(page.getByText('全部', { exact: true })).toHaveCount(2);
+  await expect
+    .poll(async () => (await callsOf(request, 'orders.listOrders')).map((c) => c.body))
+    .toEqual(['status=&pageNo=1&pageSize=10&keyword=']);
 });
 
 test('balance with the password ends on "支付成功"; a still unpaid order keeps the screen', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { openMemberCentre as signInToMemberCentre } from './support/member';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'member_centre');
@@ -12,17 +13,9 @@ const fields = (body: string) => [...new URLSearchParams(body).entries()];
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** A signed-in member with a real name and a set withdrawal password opens the member centre. */
+/** The member centre, its balance read. */
 async function openMemberCentre(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('会员中心', { exact: true }).click();
+  await signInToMemberCentre(page);
   await expect(page.getByTestId('member-balance')).toHaveText('1288.50');
 }
 

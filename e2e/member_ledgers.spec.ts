@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { shanghaiTime } from './support/clock';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { openMemberCentre } from './support/member';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'member_ledgers');
@@ -32,18 +33,9 @@ async function threePages(request: Parameters<typeof setScenario>[0], call: stri
 }
 
 /** A signed-in member opens the member centre in March 2026. */
-async function openMemberCentre(page: Page) {
+async function openInMarch(page: Page) {
   await page.clock.setSystemTime(shanghaiTime(2026, 3, 15, 10, 0));
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
-  });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByText('会员中心', { exact: true }).click();
-  await expect(page.getByTestId('member-balance')).toBeVisible();
+  await openMemberCentre(page);
 }
 
 /** Scrolls the list on screen down by the mouse wheel, as far as it goes. */
@@ -82,7 +74,7 @@ test('the order ledger pages to its end, takes a month by tab and searches', asy
   request,
 }) => {
   await threePages(request, 'member.myProfit');
-  await openMemberCentre(page);
+  await openInMarch(page);
   await page.getByText('订单明细', { exact: true }).click();
   await expect(shown(page, '订单: Q20260001')).toBeVisible();
   await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('全部');
@@ -128,7 +120,7 @@ test('"明细" opens the withdrawal log at this month with its states', async ({
     call: 'member.withdrawLog',
     reply: { success: 1, data: WITHDRAW_ROWS },
   });
-  await openMemberCentre(page);
+  await openInMarch(page);
   await page.getByText('明细', { exact: true }).click();
   await expect(shown(page, '提现记录')).toBeVisible();
   await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('2026-03');
@@ -152,7 +144,7 @@ test('the gold-diamond ledger sends the bare status and shows its statistics', a
     call: 'member.goldDataStatistic',
     reply: { success: 1, data: { orderNumber: 12, refundOrderNumber: 3, profit: 12.5 } },
   });
-  await openMemberCentre(page);
+  await openInMarch(page);
   await page.getByText('金钻', { exact: true }).click();
   await expect(shown(page, '此单已取消，无法获得利润')).toBeVisible();
   expect(await bodies(request, 'member.gosGoldProfit')).toEqual([
@@ -173,7 +165,7 @@ test('the gold-bean ledger loads its next page only on a drag past the end', asy
   request,
 }) => {
   await threePages(request, 'member.beanProfit');
-  await openMemberCentre(page);
+  await openInMarch(page);
   await page.getByText('金豆明细', { exact: true }).click();
   await expect(shown(page, '订单: Q20260001')).toBeVisible();
   await expect(shown(page, '豆: 12.50').first()).toBeVisible();

@@ -128,16 +128,20 @@ test('an order entry opens its order list; coming back without a change reloads 
   await openMyTab(page);
   await page.getByText('待发货', { exact: true }).click();
   const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
-  await expect(shown('placeholder-path')).toHaveText('/order');
-  await expect(shown('placeholder-argument')).toHaveText('index: 2');
-  await page.getByText('返回').click();
+  await expect
+    .poll(async () => (await callsOf(request, 'orders.listOrders')).map((c) => c.body))
+    .toEqual(['status=pay&pageNo=1&pageSize=10&keyword=']);
+  await expect(shown('app-bar-back')).toBeVisible();
+  await shown('app-bar-back').click();
   await expect(page.getByText('会员ID :  8')).toBeVisible();
   // Nothing changed elsewhere: coming back loads nothing again.
   await page.waitForTimeout(300);
   expect(await callsOf(request, 'user.userInfo')).toHaveLength(1);
 
   await page.getByText('查看全部').click();
-  await expect(shown('placeholder-argument')).toHaveText('index: 0');
+  await expect
+    .poll(async () => (await callsOf(request, 'orders.listOrders')).map((c) => c.body))
+    .toEqual(['status=pay&pageNo=1&pageSize=10&keyword=', 'status=&pageNo=1&pageSize=10&keyword=']);
 });
 
 test('after the inviter is changed, the personal centre shows the new one on return', async ({

@@ -201,6 +201,14 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      // The static host's pictures (the build's static host is this server's origin).
+      if (url.pathname.startsWith('/image/')) {
+        recordGet();
+        const file = inside(join(fixturesDir, 'image'), url.pathname.slice('/image/'.length));
+        if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
+        res.writeHead(404).end('not found');
+        return;
+      }
       // The object-storage host's pictures (the contract's seal); the style query is ignored.
       if (url.pathname.startsWith('/other/')) {
         const file = inside(join(fixturesDir, 'oss'), url.pathname);

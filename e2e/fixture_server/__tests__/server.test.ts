@@ -18,6 +18,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'secret.txt'), 'outside');
   mkdirSync(join(dir, 'posters'));
   writeFileSync(join(dir, 'posters', 'poster.png'), 'PNG');
+  mkdirSync(join(dir, 'image'));
+  writeFileSync(join(dir, 'image', 'rule.svg'), '<svg/>');
   server = await startFixtureServer({ fixturesDir: dir });
 });
 
@@ -118,6 +120,17 @@ describe('fixture server', () => {
     expect(server.calls().map((c) => [c.path, c.headers.authorization])).toEqual([
       ['/r/g-8-1001.jpg', 'Bearer t'],
       ['/r/c-8.jpg', 'Bearer t'],
+    ]);
+  });
+
+  test('serves the static pictures under /image/, none from outside their folder', async () => {
+    expect(await (await send('GET', '/image/rule.svg')).text()).toBe('<svg/>');
+    expect((await send('GET', '/image/..%2fsecret.txt')).status).toBe(404);
+    expect((await send('GET', '/image/none.svg')).status).toBe(404);
+    expect(server.calls().map((c) => c.path)).toEqual([
+      '/image/rule.svg',
+      '/image/..%2fsecret.txt',
+      '/image/none.svg',
     ]);
   });
 });

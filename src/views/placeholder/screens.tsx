@@ -13,8 +13,6 @@
 import { lazyScreen } from '../../routers/lazy_screen';
 import { placeholder } from './placeholder_screen';
 
-type Json = Record<string, unknown>;
-
 // Tab bodies of the main tab page.
 export const HomePage = lazyScreen(
   (): typeof import('../home/home_page') => require('../home/home_page'),
@@ -116,7 +114,11 @@ export const SelfOfferPage = lazyScreen(
     require('../my/member/self_offer/self_offer_page'),
   'SelfOfferPage',
 );
-export const MemberTeamPage = placeholder<{ member?: Json }>('MemberTeamPage', '/member/my_team');
+export const MemberTeamPage = lazyScreen(
+  (): typeof import('../my/member/team/member_team_page') =>
+    require('../my/member/team/member_team_page'),
+  'MemberTeamPage',
+);
 export const AutoFightPage = lazyScreen(
   (): typeof import('../my/member/auto_fight/auto_fight_page') =>
     require('../my/member/auto_fight/auto_fight_page'),
@@ -147,18 +149,25 @@ export const StatisticsPage = lazyScreen(
     require('../my/member/gold_diamond/statistics_page'),
   'StatisticsPage',
 );
-export const AssembleLogDetail = placeholder<{ id?: number }>(
+export const AssembleLogDetail = lazyScreen(
+  (): typeof import('../my/member/assenble_log/assemble_log_detail') =>
+    require('../my/member/assenble_log/assemble_log_detail'),
   'AssembleLogDetail',
-  '/member/assemble_log_detail',
 );
-export const SevenTeamPage = placeholder<object>('SevenTeamPage', '/member/seven_team');
-export const ReverseShellDetailPage = placeholder<{ params?: Json }>(
+export const SevenTeamPage = lazyScreen(
+  (): typeof import('../my/member/seven_team/seven_team_page') =>
+    require('../my/member/seven_team/seven_team_page'),
+  'SevenTeamPage',
+);
+export const ReverseShellDetailPage = lazyScreen(
+  (): typeof import('../my/reverse_spell/detail/reverse_shell_detail_page') =>
+    require('../my/reverse_spell/detail/reverse_shell_detail_page'),
   'ReverseShellDetailPage',
-  '/reverse_shell/detail',
 );
-export const ReverseSpellListPage = placeholder<object>(
+export const ReverseSpellListPage = lazyScreen(
+  (): typeof import('../my/reverse_spell/list/reverse_spell_list_page') =>
+    require('../my/reverse_spell/list/reverse_spell_list_page'),
   'ReverseSpellListPage',
-  '/reverse_shell/list',
 );
 
 // Shop-owner centre and contract.
@@ -221,8 +230,25 @@ export const EditAddressPage = lazyScreen(
   (): typeof import('../address/edit_address_page') => require('../address/edit_address_page'),
   'EditAddressPage',
 );
-export const OrderPage = placeholder<{ index?: number }>('OrderPage', '/order');
-export const RefundPage = placeholder<object>('RefundPage', '/order/service');
+export const OrderPage = lazyScreen(
+  (): typeof import('../orders/list/order_page') => require('../orders/list/order_page'),
+  'OrderPage',
+);
+/** Pushed as pages by the order list, not by a route name. */
+export const NotPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/not_pay_order_info') =>
+    require('../orders/info/not_pay_order_info'),
+  'NotPayOrderInfo',
+);
+export const IsPayOrderInfo = lazyScreen(
+  (): typeof import('../orders/info/is_pay_order_info') =>
+    require('../orders/info/is_pay_order_info'),
+  'IsPayOrderInfo',
+);
+export const RefundPage = lazyScreen(
+  (): typeof import('../orders/refund/refund_page') => require('../orders/refund/refund_page'),
+  'RefundPage',
+);
 export const ConfirmPage = lazyScreen(
   (): typeof import('../orders/confirm_page') => require('../orders/confirm_page'),
   'ConfirmPage',
@@ -236,9 +262,19 @@ export const PaymentPage = lazyScreen(
   (): typeof import('../orders/payment_page') => require('../orders/payment_page'),
   'PaymentPage',
 );
-export const ApplyPage = placeholder<{ params?: unknown }>('ApplyPage', '/order/apply');
-export const EvaluateList = placeholder<object>('EvaluateList', '/order/evaluate_list');
-export const ExpressPage = placeholder<{ params?: Json }>('ExpressPage', '/order/express');
+export const ApplyPage = lazyScreen(
+  (): typeof import('../orders/refund/apply_page') => require('../orders/refund/apply_page'),
+  'ApplyPage',
+);
+export const EvaluateList = lazyScreen(
+  (): typeof import('../orders/evaluate/evaluate_list') =>
+    require('../orders/evaluate/evaluate_list'),
+  'EvaluateList',
+);
+export const ExpressPage = lazyScreen(
+  (): typeof import('../orders/express/express_page') => require('../orders/express/express_page'),
+  'ExpressPage',
+);
 
 // Product and cart.
 export const ProductPage = lazyScreen(

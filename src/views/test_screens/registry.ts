@@ -21,6 +21,6 @@ export const testScreens: Record<string, () => ComponentType> = {
   settings: () => require('./settings_screen').default,
   storefrontModules: () => require('./storefront_modules_screen').default,
   storefrontTabs: () => require('./storefront_tabs_screen').default,
-  contract: () => require('./contract_screen').default,
   shopCentre: () => require('./shop_centre_screen').default,
+  contract: () => require('./contract_screen').default,
 };

@@ -38,6 +38,8 @@ export type CustomizeAppBarProps = {
   /** Colour of title and back arrow. */
   color?: number;
   labelColor?: number;
+  /** Colour of the tabs not selected; the hint colour when absent. */
+  unselectedLabelColor?: number;
   datePadding?: TabInsets;
   /** Background of the "选择时间" row. */
   dateDecoration?: ViewStyle;
@@ -63,6 +65,7 @@ export function CustomizeAppBar({
   backgroundColor,
   color,
   labelColor,
+  unselectedLabelColor,
   datePadding = { left: 20, right: 20, top: 0, bottom: 0 },
   dateDecoration,
   isShowCustomizeArea = true,
@@ -134,7 +137,7 @@ export function CustomizeAppBar({
           indicatorPadding={indicatorPadding}
           indicatorSize={indicatorSize}
           labelColor={labelColor ?? primary}
-          unselectedLabelColor={text.hintTextStyle.color}
+          unselectedLabelColor={unselectedLabelColor ?? text.hintTextStyle.color}
           labelPadding={labelPadding ?? { left: 16, right: 16 }}
           height={STRIP_HEIGHT}
         />

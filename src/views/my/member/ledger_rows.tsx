@@ -1,4 +1,6 @@
+import { LoadMode, type LedgerListConfig } from '../../../component/ledger/ledger_config';
 import type { PagedRow } from '../../../component/use_paged_list';
+import { PAGE_SIZE } from '../../../net/action/basic';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import {
   MemberOrderCardTemplate,
@@ -24,3 +26,17 @@ export function orderCardProps(row: PagedRow): MemberOrderCardTemplateProps {
 
 /** An order row as the member order, refund and shop ledgers show it. */
 export const orderRow = (row: PagedRow) => <MemberOrderCardTemplate {...orderCardProps(row)} />;
+
+/** The list of a member ledger whose list is the page: the next page only on a pull past the end. */
+export const pulledLedgerList = (
+  call: LedgerListConfig['call'],
+  renderRow: LedgerListConfig['renderRow'],
+): LedgerListConfig => ({
+  call,
+  pageSize: PAGE_SIZE,
+  renderRow,
+  loadMode: LoadMode.pull,
+  pullToRefresh: true,
+  awaitLoads: true,
+  keepAlive: false,
+});

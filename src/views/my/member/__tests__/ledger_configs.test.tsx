@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type {
   LedgerSingleConfig,
   LedgerTabsConfig,
 } from '../../../../component/ledger/ledger_config';
+import { pop } from '../../../../routers/navigator';
 import { Router } from '../../../../routers/router';
 import { Routes } from '../../../../routers/routes';
 import { advance, open, renderRouterStack } from '../../../../test_support/stack_harness';
@@ -136,25 +137,37 @@ describe('the member ledgers', () => {
       pull: true,
     });
   });
+});
 
-  test.each([
-    ['/member/order_detail', '订单明细'],
-    ['/member/cash_out', '提现记录'],
-    ['/member/gold_diamond', '金钻订单'],
-    ['/member/statistics', '数据统计'],
-    ['/member/bean_detail', '金豆明细'],
-    ['/member/refund_detail', '退单明细'],
-    ['/member/self_offer', '自购优惠'],
-  ])('the route table builds %s ("%s")', async (route, title) => {
+describe('the route table', () => {
+  beforeEach(async () => {
     jest.useFakeTimers();
     await freshApp({ TOKEN: 'token-8' });
     installFakeServer();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('builds each ledger through its loader', async () => {
     const router = new Router();
     Routes.configureRoutes(router);
     renderRouterStack(router);
-    await open(route);
-    await advance(500);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    jest.useRealTimers();
+    for (const [route, title] of [
+      ['/member/cash_out', '提现记录'],
+      ['/member/order_detail', '订单明细'],
+      ['/member/gold_diamond', '金钻订单'],
+      ['/member/statistics', '数据统计'],
+      ['/member/bean_detail', '金豆明细'],
+      ['/member/refund_detail', '退单明细'],
+      ['/member/self_offer', '自购优惠'],
+    ]) {
+      await open(route);
+      await advance(500);
+      expect([route, screen.getAllByText(title).length > 0]).toEqual([route, true]);
+      await act(async () => pop(null));
+      await advance(500);
+    }
   });
 });

@@ -1,16 +1,14 @@
 import {
-  LoadMode,
   monthLedgerCall,
   type LedgerSingleConfig,
 } from '../../../../component/ledger/ledger_config';
 import { LedgerSinglePage } from '../../../../component/ledger/ledger_single_page';
 import type { PagedRow } from '../../../../component/use_paged_list';
-import { PAGE_SIZE } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
 import { CommonUtil } from '../../../../utils/common_util';
 import { asInt } from '../../../../utils/readers';
 import { MemberOrderCardTemplate } from '../../../../widgets/template/member_order_card_template';
-import { orderCardProps } from '../ledger_rows';
+import { orderCardProps, pulledLedgerList } from '../ledger_rows';
 import { ShopRefundDetailSearch } from '../refund_detail/member_refund_detail_page';
 
 /** An order that earned gold beans: the beans, in hundredths, in place of the profit. */
@@ -29,15 +27,7 @@ function BeanRow({ row }: { row: PagedRow }) {
  */
 export const BEAN_LEDGER: LedgerSingleConfig = {
   title: '金豆明细',
-  list: {
-    call: monthLedgerCall(MemberAction.beanProfit),
-    pageSize: PAGE_SIZE,
-    renderRow: (row) => <BeanRow row={row} />,
-    loadMode: LoadMode.pull,
-    pullToRefresh: true,
-    awaitLoads: true,
-    keepAlive: false,
-  },
+  list: pulledLedgerList(monthLedgerCall(MemberAction.beanProfit), (row) => <BeanRow row={row} />),
   monthRow: true,
   takesKeywords: false,
   searchPage: () => <ShopRefundDetailSearch />,

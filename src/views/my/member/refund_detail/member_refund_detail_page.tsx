@@ -1,26 +1,16 @@
 import {
-  LoadMode,
   monthLedgerCall,
   type LedgerSingleConfig,
 } from '../../../../component/ledger/ledger_config';
 import { LedgerSearchPage } from '../../../../component/ledger/ledger_search_page';
 import { LedgerSinglePage } from '../../../../component/ledger/ledger_single_page';
-import { PAGE_SIZE } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
-import { orderRow } from '../ledger_rows';
+import { orderRow, pulledLedgerList } from '../ledger_rows';
 
 /** "/member/refund_detail" ("退单明细"): the refunded orders with their profit, by month. */
 export const MEMBER_REFUND_LEDGER: LedgerSingleConfig = {
   title: '退单明细',
-  list: {
-    call: monthLedgerCall(MemberAction.refundDetails),
-    pageSize: PAGE_SIZE,
-    renderRow: orderRow,
-    loadMode: LoadMode.pull,
-    pullToRefresh: true,
-    awaitLoads: true,
-    keepAlive: false,
-  },
+  list: pulledLedgerList(monthLedgerCall(MemberAction.refundDetails), orderRow),
   monthRow: true,
   takesKeywords: true,
   searchPage: () => <ShopRefundDetailSearch />,

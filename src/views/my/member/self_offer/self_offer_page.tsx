@@ -1,17 +1,15 @@
 import {
-  LoadMode,
   monthLedgerCall,
   type LedgerSingleConfig,
 } from '../../../../component/ledger/ledger_config';
 import { LedgerSearchPage } from '../../../../component/ledger/ledger_search_page';
 import { LedgerSinglePage } from '../../../../component/ledger/ledger_single_page';
 import type { PagedRow } from '../../../../component/use_paged_list';
-import { PAGE_SIZE } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
 import { CommonUtil } from '../../../../utils/common_util';
 import { asInt, asText } from '../../../../utils/readers';
 import { MemberOrderCardTemplate } from '../../../../widgets/template/member_order_card_template';
-import { orderCardProps } from '../ledger_rows';
+import { orderCardProps, pulledLedgerList } from '../ledger_rows';
 
 export const SELF_OFFER_COLOR = 0xfff5a623;
 
@@ -32,15 +30,9 @@ function SelfOfferRow({ row }: { row: PagedRow }) {
 /** "/member/self_offer" ("自购优惠"): the discounts of the member's own purchases, by month. */
 export const SELF_OFFER_LEDGER: LedgerSingleConfig = {
   title: '自购优惠',
-  list: {
-    call: monthLedgerCall(MemberAction.mySaleDiscount),
-    pageSize: PAGE_SIZE,
-    renderRow: (row) => <SelfOfferRow row={row} />,
-    loadMode: LoadMode.pull,
-    pullToRefresh: true,
-    awaitLoads: true,
-    keepAlive: false,
-  },
+  list: pulledLedgerList(monthLedgerCall(MemberAction.mySaleDiscount), (row) => (
+    <SelfOfferRow row={row} />
+  )),
   monthRow: true,
   takesKeywords: true,
   searchPage: () => <SelfOfferSearch />,

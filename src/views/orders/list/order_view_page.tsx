@@ -1,0 +1,269 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHttpsState } from '../../../component/https_state/use_https_state';
+import { useCustomTheme } from '../../../config/theme/custom_theme';
+import { eventBus } from '../../../event/event_bus';
+import { MyEvent, MyEventType } from '../../../event/model/my_event';
+import { RefreshEvent } from '../../../event/model/refresh_event';
+import { useEventBus } from '../../../event/use_event_bus';
+import { PaymentOrder } from '../../../model/payment_order';
+import { PAGE_SIZE, type QueryParams } from '../../../net/action/basic';
+import { OrdersAction, OrderStatus } from '../../../net/action/orders_action';
+import { pushPage, type RouteContext } from '../../../routers/navigator';
+import { toCssColor } from '../../../utils/color';
+import { asInt, asList, asMap } from '../../../utils/readers';
+import { toast } from '../../../utils/toast';
+import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
+import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
+import { IsPayOrderInfo, NotPayOrderInfo, PaymentPage } from '../../placeholder/screens';
+import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
+import { OutlinedPill } from '../widgets/outlined_pill';
+import { OrderItemTemplate } from './order_item_template';
+
+export type OrderRecord = Record<string, unknown>;
+
+/** The index of the search list; no event addresses it. */
+export const SEARCH_INDEX = 22;
+
+const STATUS_OF: Record<number, OrderStatus> = {
+  0: OrderStatus.all,
+  1: OrderStatus.notPay,
+  2: OrderStatus.pay,
+};
+
+const PAY_COLOR = 0xfff63261;
+
+/** Rows a list must hold beyond which a lost row is taken out locally rather than reloaded. */
+const HALF_PAGE = 5;
+
+/**
+ * A loaded list of orders: the rows, the last page that came and the end flag. A page is asked
+ * for only after the last one came, so a failed page is asked for again; page 1 replaces the
+ * rows only when it has come, so a failed refresh keeps them.
+ */
+class OrderList {
+  orders: OrderRecord[] = [];
+  pageNo = 0;
+  noMore = false;
+  /** The search text of the search list; "" elsewhere. */
+  keyword = '';
+  /** Counts refreshes, so that a page asked for before one is dropped when it comes. */
+  private generation = 0;
+  private fetch: (query: QueryParams) => Promise<unknown> = () => Promise.resolve(null);
+  private query: (pageNo: number, keyword: string) => QueryParams = () =>
+    OrdersAction.deleteOrders(0);
+
+  constructor(private readonly rebuild: () => void) {}
+
+  /** Takes the page base's runner and the call of the screen's latest render. */
+  follow(
+    fetch: (query: QueryParams) => Promise<unknown>,
+    query: (pageNo: number, keyword: string) => QueryParams,
+  ) {
+    this.fetch = fetch;
+    this.query = query;
+  }
+
+  async load(pageNo: number): Promise<boolean> {
+    const generation = this.generation;
+    const data = await this.fetch(this.query(pageNo, this.keyword));
+    if (data === null || generation !== this.generation) return false;
+    const rows = (asList(data) ?? []).map(asMap).filter((row): row is OrderRecord => row !== null);
+    this.orders = pageNo === 1 ? rows : [...this.orders, ...rows];
+    this.pageNo = pageNo;
+    this.noMore = rows.length < PAGE_SIZE;
+    this.rebuild();
+    return true;
+  }
+
+  refresh = (): Promise<boolean> => {
+    this.generation++;
+    return this.load(1);
+  };
+
+  search = (keyword: string): Promise<boolean> => {
+    this.keyword = keyword;
+    return this.refresh();
+  };
+
+  loadMore = async (): Promise<boolean> => {
+    if (this.noMore) return true;
+    await this.load(this.pageNo + 1);
+    return this.noMore;
+  };
+
+  /** Takes out the last record of this order and redraws; false when none was there. */
+  removeLast(orderId: number): boolean {
+    for (let i = this.orders.length - 1; i >= 0; i--) {
+      if (asInt(this.orders[i].orderId) === orderId) {
+        this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)];
+        this.rebuild();
+        return true;
+      }
+    }
+    return false;
+  }
+
+  has(orderId: number): boolean {
+    return this.orders.some((order) => asInt(order.orderId) === orderId);
+  }
+
+  /** Enough rows, or the whole list, to take a row out without asking again. */
+  get changesLocally(): boolean {
+    return this.orders.length > HALF_PAGE || this.noMore;
+  }
+}
+
+export type OrderViewPageProps = { index: number; isSearch: boolean };
+
+/**
+ * One list of the order page: every order, the unpaid or the paid ones, or the search results.
+ * Unpaid orders are cancelled or paid from their cards; the lists tell each other of a
+ * cancellation with "doSth" addressed to the index of the list concerned.
+ */
+export function OrderViewPage({ index, isSearch }: OrderViewPageProps) {
+  const navigation = useContext(NavigationContext) as RouteContext;
+  const theme = useCustomTheme();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [list] = useState(() => new OrderList(rebuild));
+  const cancelling = useRef(false);
+  const status = STATUS_OF[index] ?? OrderStatus.all;
+
+  const removeOrReload = (orderId: number) => {
+    if (list.changesLocally) {
+      list.removeLast(orderId);
+    } else {
+      void list.refresh();
+    }
+  };
+
+  const _delete = (orderId: number) => {
+    eventBus.fire(new MyEvent(MyEventType.refresh));
+    removeOrReload(orderId);
+    const tell = (value: number) =>
+      eventBus.fire(new RefreshEvent({ tag: 'doSth', data: orderId, value }));
+    if (isSearch) {
+      tell(1);
+      tell(0);
+    } else {
+      tell(index === 0 ? 1 : 0);
+    }
+  };
+
+  const _handleDelete = (orderId: number) => {
+    if (list.changesLocally) {
+      list.removeLast(orderId);
+    } else if (list.has(orderId)) {
+      void list.refresh();
+    }
+  };
+
+  useEventBus(RefreshEvent, (event) => {
+    if (event.tag === 'doSth' && event.value === index && !isSearch) {
+      const orderId = asInt(event.data);
+      if (orderId !== null) _handleDelete(orderId);
+    } else if (event.tag === 'keyword' && isSearch) {
+      void list.search(typeof event.data === 'string' ? event.data : '');
+    }
+  });
+
+  const _deleteOrder = async (orderId: number) => {
+    if (cancelling.current) return;
+    cancelling.current = true;
+    try {
+      const reply = await page.fetch(OrdersAction.deleteOrders(orderId));
+      if (reply === null) return;
+      toast('取消成功');
+      _delete(orderId);
+    } finally {
+      cancelling.current = false;
+    }
+  };
+
+  const _cancelOrderDialog = (orderId: number) =>
+    showCancelOrderDialog(navigation, () => void _deleteOrder(orderId));
+
+  const _notPayFunction = async (order: OrderRecord) => {
+    const orderId = asInt(order.orderId) ?? 0;
+    const result = await pushPage(
+      navigation,
+      () => <NotPayOrderInfo orderId={orderId} order={order} />,
+      { name: 'NotPayOrderInfo' },
+    );
+    if (result === 'delete') _delete(orderId);
+  };
+
+  const openPayment = (order: OrderRecord) => {
+    const payment = new PaymentOrder(
+      typeof order.orderNo === 'string' ? order.orderNo : '',
+      asInt(order.orderId) ?? 0,
+      asInt(order.payPrice) ?? 0,
+    );
+    void pushPage(navigation, () => <PaymentPage order={payment} />, { name: 'PaymentPage' });
+  };
+
+  const buttonlayout = (order: OrderRecord) => [
+    <OutlinedPill
+      key="cancel"
+      text="取消"
+      color={theme.textTheme.primaryTextStyle.color ?? 0xff464c5b}
+      onTap={() => _cancelOrderDialog(asInt(order.orderId) ?? 0)}
+    />,
+    <OutlinedPill key="pay" text="付款" color={PAY_COLOR} onTap={() => openPayment(order)} />,
+  ];
+
+  const _orderTemplate = (order: OrderRecord) => {
+    const notPaid = (asInt(order.isPay) ?? 0) === 0;
+    return (
+      <OrderItemTemplate
+        order={order}
+        bottomWidget={notPaid ? buttonlayout(order) : []}
+        onTap={() => {
+          if (notPaid) void _notPayFunction(order);
+        }}
+        isPayOnTap={(orderGoodsId) => {
+          if (asInt(order.isPay) === 1) {
+            void pushPage(navigation, () => <IsPayOrderInfo orderGoodsId={orderGoodsId} />, {
+              name: 'IsPayOrderInfo',
+            });
+          } else {
+            void _notPayFunction(order);
+          }
+        }}
+      />
+    );
+  };
+
+  const buildView = () => (
+    <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
+      <RefreshCustomWidget
+        testID={`order-list-${index}`}
+        slivers={[
+          ...list.orders.map((order, i) =>
+            sliverBox(`${asInt(order.orderId) ?? 'order'}-${i}`, _orderTemplate(order)),
+          ),
+          ...(list.noMore ? [sliverBox('no-more', <NoMore />)] : []),
+        ]}
+        onRefresh={isSearch ? undefined : list.refresh}
+        onLoad={list.noMore ? undefined : list.loadMore}
+      />
+    </View>
+  );
+
+  const page = useHttpsState({
+    initFetch: () => (isSearch ? undefined : list.load(1)),
+    ignoreFetch: isSearch,
+    wrapper: (view) => <KeepAliveWidget keepAlive child={view} />,
+    buildView,
+  });
+  list.follow(page.fetch, (pageNo, keyword) =>
+    OrdersAction.listOrders({ status, pageNo, pageSize: PAGE_SIZE, keyword }),
+  );
+  return page.build();
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
