@@ -11,7 +11,6 @@
 // at every start. A screen not built yet stands here as a placeholder that names its route.
 // The prop types are the contract between the route handlers and the screens.
 import { lazyScreen } from '../../routers/lazy_screen';
-import { placeholder } from './placeholder_screen';
 
 // Tab bodies of the main tab page.
 export const HomePage = lazyScreen(
