@@ -11,7 +11,6 @@
 // at every start. A screen not built yet stands here as a placeholder that names its route.
 // The prop types are the contract between the route handlers and the screens.
 import { lazyScreen } from '../../routers/lazy_screen';
-import { placeholder } from './placeholder_screen';
 
 // Tab bodies of the main tab page.
 export const HomePage = lazyScreen(
@@ -175,10 +174,25 @@ export const ShopPage = lazyScreen(
   (): typeof import('../my/shop/shop_page') => require('../my/shop/shop_page'),
   'ShopPage',
 );
-export const ShopOrderPage = placeholder<object>('ShopOrderPage', '/shop/order');
-export const ShopProfitPage = placeholder<object>('ShopProfitPage', '/shop/profit');
-export const ShopTeamPage = placeholder<{ isSearch: boolean }>('ShopTeamPage', '/shop/team');
-export const ShopMemberPage = placeholder<{ isSearch: boolean }>('ShopMemberPage', '/shop/member');
+export const ShopOrderPage = lazyScreen(
+  (): typeof import('../my/shop/order_management/shop_order_page') =>
+    require('../my/shop/order_management/shop_order_page'),
+  'ShopOrderPage',
+);
+export const ShopProfitPage = lazyScreen(
+  (): typeof import('../my/shop/profit/shop_profit_page') =>
+    require('../my/shop/profit/shop_profit_page'),
+  'ShopProfitPage',
+);
+export const ShopTeamPage = lazyScreen(
+  (): typeof import('../my/shop/team/shop_team_page') => require('../my/shop/team/shop_team_page'),
+  'ShopTeamPage',
+);
+export const ShopMemberPage = lazyScreen(
+  (): typeof import('../my/shop/member/shop_member_page') =>
+    require('../my/shop/member/shop_member_page'),
+  'ShopMemberPage',
+);
 export const SalesBonusPage = lazyScreen(
   (): typeof import('../my/shop/sales_bonus_page') => require('../my/shop/sales_bonus_page'),
   'SalesBonusPage',
@@ -187,7 +201,11 @@ export const DataStatisticPage = lazyScreen(
   (): typeof import('../my/shop/data_statistic_page') => require('../my/shop/data_statistic_page'),
   'DataStatisticPage',
 );
-export const ShopRefundPage = placeholder<{ isSearch: boolean }>('ShopRefundPage', '/shop/refund');
+export const ShopRefundPage = lazyScreen(
+  (): typeof import('../my/shop/refund/shop_refund_page') =>
+    require('../my/shop/refund/shop_refund_page'),
+  'ShopRefundPage',
+);
 export const TransferProfitPage = lazyScreen(
   (): typeof import('../my/shop/transfer_profit_page') =>
     require('../my/shop/transfer_profit_page'),
