@@ -11,7 +11,7 @@ const routeNames = (page: Page): Promise<string[]> =>
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** YYYY-MM of a moment in Shanghai, where the browser runs. */
+/** YYYY-MM of a moment in Shanghai, where the browser runs; the tests pass the page clock's pinned `now`. */
 const shanghaiMonth = (moment: Date) =>
   new Date(moment.getTime() + 8 * 3600_000).toISOString().slice(0, 7);
 
