@@ -1,13 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 export type MarqueeSingleProps = {
   /** The text view that slides. */
@@ -21,19 +13,27 @@ export type MarqueeSingleProps = {
 /** One line that slides from one width right of its place to one width left, forever. */
 export function MarqueeSingle(props: MarqueeSingleProps) {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    progress.set(0);
-    progress.set(
-      withRepeat(withTiming(1, { duration: props.duration, easing: Easing.linear }), -1, false),
+    progress.setValue(0);
+    const pass = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: props.duration,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
     );
-    return () => cancelAnimation(progress);
+    pass.start();
+    return () => pass.stop();
   }, [props.duration, progress]);
 
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateX: width * (1 - 2 * progress.get()) }],
-  }));
+  const slide = {
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] }) },
+    ],
+  };
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (

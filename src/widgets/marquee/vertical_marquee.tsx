@@ -1,12 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import {
+  Animated,
   Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../config/theme/custom_theme';
 
@@ -25,25 +27,39 @@ export function VerticalMarquee(props: VerticalMarqueeProps) {
   const count = props.articleList.length;
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState(0);
-  const shift = useSharedValue(0);
+  const [shift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (count < 2) return;
-    const advance = () => {
-      setIndex((i) => (i + 1) % count);
-      shift.set(0);
-    };
+    let run: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
-      shift.set(
-        withTiming(1, { duration: MARQUEE_SLIDE_MS, easing: Easing.ease }, (finished) => {
-          if (finished) scheduleOnRN(advance);
-        }),
-      );
+      run = Animated.timing(shift, {
+        toValue: 1,
+        duration: MARQUEE_SLIDE_MS,
+        easing: Easing.ease,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      run.start(({ finished }) => {
+        if (finished) setIndex((i) => (i + 1) % count);
+      });
     }, MARQUEE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      run?.stop();
+    };
   }, [count, shift]);
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: -shift.get() * height }] }));
+  // The strip goes back to its place in the same commit that shows the next title on top.
+  useLayoutEffect(() => shift.setValue(0), [index, shift]);
+
+  const slide = useMemo(
+    () => ({
+      transform: [
+        { translateY: shift.interpolate({ inputRange: [0, 1], outputRange: [0, -height] }) },
+      ],
+    }),
+    [shift, height],
+  );
   if (count === 0) return <View style={styles.box} />;
 
   const shownIndex = index % count;
@@ -67,7 +83,7 @@ export function VerticalMarquee(props: VerticalMarqueeProps) {
       style={styles.box}
       onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
     >
-      <Animated.View style={slide}>
+      <Animated.View style={slide} testID="marquee-strip">
         {title(shownIndex)}
         {count > 1 ? title((shownIndex + 1) % count) : null}
       </Animated.View>

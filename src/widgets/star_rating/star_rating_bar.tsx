@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { toCssColor } from '../../utils/color';
@@ -66,6 +65,17 @@ function Star(props: { size: number; selected: boolean; image?: ImageSourcePropT
   );
 }
 
+/** The rating the last pointer move set, ahead of the render that shows it. */
+class LatestRating {
+  value: number | null;
+  constructor(value: number | null) {
+    this.value = value;
+  }
+  set(value: number | null) {
+    this.value = value;
+  }
+}
+
 /** A row of stars showing a rating; when editable, a touch or drag across it sets the rating. */
 export function StarRatingBar(props: StarRatingBarProps) {
   const g: Geometry = {
@@ -76,11 +86,11 @@ export function StarRatingBar(props: StarRatingBarProps) {
   };
   const [value, setValue] = useState(props.value);
   // Pointer moves can arrive faster than renders, so each builds on the latest rating.
-  const latest = useSharedValue(props.value);
+  const [latest] = useState(() => new LatestRating(props.value));
 
   const pointValue = (x: number) => {
     if (!props.editable) return;
-    const next = ratingAt(Math.max(0, x), g) ?? latest.get();
+    const next = ratingAt(Math.max(0, x), g) ?? latest.value;
     latest.set(next);
     setValue(next);
     props.onRatingUpdate?.(Math.ceil(next ?? 0));

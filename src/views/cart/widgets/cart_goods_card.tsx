@@ -1,8 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import Svg, { Path } from 'react-native-svg';
 
 import { ColorTable } from '../../../config/theme/color_table';
@@ -65,11 +63,12 @@ export function DeleteSlider({
   children: ReactNode;
   testID?: string;
 }) {
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       friction={1}
+      useNativeAnimations={Platform.OS !== 'web'}
       rightThreshold={DELETE_WIDTH / 2}
       overshootRight={false}
       renderRightActions={() => (
@@ -95,7 +94,7 @@ export function DeleteSlider({
       <Pressable testID={testID} onLongPress={onDelete} delayLongPress={LONG_PRESS_MS}>
         {children}
       </Pressable>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -1,11 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -22,22 +16,28 @@ export type RiseInProps = {
 
 /** A row that fades in and rises from 30 px below its place, after the rows above it. */
 export function RiseIn({ index, count, durationMs, animate, children }: RiseInProps) {
-  const shown = useSharedValue(animate ? 0 : 1);
+  const [shown] = useState(() => new Animated.Value(animate ? 0 : 1));
   const share = count > 0 ? index / count : 0;
 
   useEffect(() => {
     if (!animate) return;
-    shown.set(
-      withDelay(
-        durationMs * share,
-        withTiming(1, { duration: durationMs * (1 - share), easing: FAST_OUT_SLOW_IN }),
-      ),
-    );
+    const run = Animated.sequence([
+      Animated.delay(durationMs * share),
+      Animated.timing(shown, {
+        toValue: 1,
+        duration: durationMs * (1 - share),
+        easing: FAST_OUT_SLOW_IN,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    ]);
+    run.start();
+    return () => run.stop();
   }, [animate, durationMs, share, shown]);
 
-  const style = useAnimatedStyle(() => ({
-    opacity: shown.get(),
-    transform: [{ translateY: 30 * (1 - shown.get()) }],
-  }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [30, 0] });
+  return (
+    <Animated.View style={{ opacity: shown, transform: [{ translateY: rise }] }}>
+      {children}
+    </Animated.View>
+  );
 }

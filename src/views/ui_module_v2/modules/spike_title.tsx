@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
+  Animated,
+  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,12 +10,6 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { HomeCountDown } from './home_count_down';
 import type { SpikeTitleModel } from './spike_title_model';
@@ -96,20 +92,24 @@ function SlotCountDown(props: {
 }
 
 function SlotTitle({ slot, selected }: { slot: SpikeTitleModel; selected: boolean }) {
-  const size = useSharedValue(20);
+  const [size] = useState(() => new Animated.Value(20));
   useEffect(() => {
-    if (selected) {
-      size.set(20);
-      size.set(withTiming(26, { duration: 100, easing: Easing.linear }));
-    } else {
-      size.set(20);
-    }
+    size.setValue(20);
+    if (!selected) return;
+    // A font size is a layout prop, which only the JS driver can animate.
+    const grow = Animated.timing(size, {
+      toValue: 26,
+      duration: 100,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => grow.stop();
   }, [selected, size]);
-  const timeStyle = useAnimatedStyle(() => ({ fontSize: size.get() }));
   return (
     <View style={[styles.slot, !selected && styles.unselected]}>
       <View style={styles.timeLine}>
-        <Animated.Text style={[styles.time, timeStyle]}>{slot.timeText}</Animated.Text>
+        <Animated.Text style={[styles.time, { fontSize: size }]}>{slot.timeText}</Animated.Text>
       </View>
       <Text style={styles.state}>{slot.stateText}</Text>
       <View style={styles.gap8} />

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
+import { runAnimationsOnJsDriver } from '../../../test_support/js_animation_driver';
 import { MarqueeSingle, VerticalMarquee } from '../index';
+
+runAnimationsOnJsDriver();
 
 const advance = (ms: number) =>
   act(() => {
@@ -18,7 +20,7 @@ test('the one-line marquee runs from one width right to one width left over its 
     nativeEvent: { layout: { width: 200, height: 20 } },
   });
   const shift = () => {
-    const [move] = getAnimatedStyle(screen.getByTestId('marquee-line')).transform as {
+    const [move] = StyleSheet.flatten(screen.getByTestId('marquee-line').props.style).transform as {
       translateX: number;
     }[];
     return move.translateX;
@@ -45,6 +47,29 @@ describe('VerticalMarquee', () => {
     advance(2 * 3000);
     fireEvent.press(screen.getByText('第一篇'));
     expect(onTap.mock.calls).toEqual([[0], [1], [0]]);
+  });
+
+  test('each slide moves the strip up one line, then the next title stands in place', () => {
+    render(<VerticalMarquee articleList={articles} onTap={jest.fn()} />);
+    fireEvent(screen.getByTestId('marquee-strip').parent!, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 20 } },
+    });
+    const strip = () => {
+      const [move] = StyleSheet.flatten(screen.getByTestId('marquee-strip').props.style)
+        .transform as { translateY: number }[];
+      return {
+        titles: screen.getAllByText(/^第/).map((t) => t.props.children),
+        y: move.translateY,
+      };
+    };
+    expect(strip()).toEqual({ titles: ['第一篇', '第二篇'], y: 0 });
+    advance(3000 + 150);
+    expect(strip().y).toBeLessThan(-5);
+    expect(strip().y).toBeGreaterThan(-15);
+    advance(250);
+    expect(strip()).toEqual({ titles: ['第二篇', '第三篇'], y: 0 });
+    advance(2 * 3000);
+    expect(strip()).toEqual({ titles: ['第一篇', '第二篇'], y: 0 });
   });
 
   test('a single title stays put', () => {
