@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
+  Animated,
+  Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -7,14 +10,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AddressSelectorModel, type RegionLoaders } from './address_selector_model';
 import { AddressSelectorView } from './address_selector_view';
@@ -86,33 +82,39 @@ export function AddressSelector(props: AddressSelectorProps) {
 
   // Pages and the tab indicator move together; a finished pick waits for the move to end.
   const [pageWidth, setPageWidth] = useState(0);
-  const page = useSharedValue(0);
+  const [page] = useState(() => new Animated.Value(0));
   const [tabs, setTabs] = useState<Record<number, TabBox>>({});
-  const indicatorX = useSharedValue(0);
-  const indicatorWidth = useSharedValue(0);
+  const [indicatorX] = useState(() => new Animated.Value(0));
+  const [indicatorWidth] = useState(() => new Animated.Value(0));
   const target = tabs[state.index];
   useEffect(() => {
-    const moved = () => model.setMoving(false);
     model.setMoving(true);
-    page.set(
-      withTiming(state.index, { duration: MOVE_MS, easing: ease }, (finished) => {
-        if (finished) scheduleOnRN(moved);
-      }),
-    );
+    const move = Animated.timing(page, {
+      toValue: state.index,
+      duration: MOVE_MS,
+      easing: ease,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(({ finished }) => {
+      if (finished) model.setMoving(false);
+    });
+    return () => move.stop();
   }, [state.index, model, page]);
   useEffect(() => {
     if (!target) return;
-    indicatorX.set(withTiming(target.x, { duration: MOVE_MS, easing: ease }));
-    indicatorWidth.set(withTiming(target.width, { duration: MOVE_MS, easing: ease }));
+    // The indicator's place and width are layout, which only the JS driver can animate.
+    const slide = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: MOVE_MS, easing: ease, useNativeDriver: false });
+    const move = Animated.parallel([
+      slide(indicatorX, target.x),
+      slide(indicatorWidth, target.width),
+    ]);
+    move.start();
+    return () => move.stop();
   }, [target, indicatorX, indicatorWidth]);
 
-  const pagesStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: -page.get() * pageWidth }],
-  }));
-  const indicatorStyle = useAnimatedStyle(() => ({
-    left: indicatorX.get(),
-    width: indicatorWidth.get(),
-  }));
+  const pagesStyle = { transform: [{ translateX: Animated.multiply(page, -pageWidth) }] };
+  const indicatorStyle = { left: indicatorX, width: indicatorWidth };
 
   const tabLayout = (i: number, part: 'tab' | 'label') => (event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;

@@ -1,25 +1,18 @@
 import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
+  type EasingFunction,
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedReaction,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { argb } from './argb';
 import { FixedExtentScrollController, type WheelPosition } from './fixed_extent_scroll_controller';
@@ -81,33 +74,135 @@ export type SelectorProps = {
 type Drum = { height: number; extent: number; radius: number; squeeze: number };
 
 /** The angle on the drum of a point at distance d (px of scrolling) from the centre. */
-const drumAngle = (d: number, drum: Drum): number => {
-  'worklet';
-  return ((d / drum.height) * Math.PI) / drum.squeeze;
-};
+const drumAngle = (d: number, drum: Drum): number => ((d / drum.height) * Math.PI) / drum.squeeze;
+
+/** Steps across the visible half turn at which an item's place on the drum is sampled. */
+const DRUM_SAMPLES = 24;
+
+/**
+ * The scroll offset of the wheel, eased by its own animations and read between renders: which
+ * item is centred is told as the offset passes it.
+ */
+class WheelOffset {
+  readonly value: Animated.Value;
+  current: number;
+  limit: number;
+  dragStart = 0;
+  private centred: number;
+  private run: Animated.CompositeAnimation | null = null;
+  private onCentred: (offset: number) => void = () => {};
+
+  constructor(start: number, limit: number, centred: number) {
+    this.current = start;
+    this.limit = limit;
+    this.centred = centred;
+    this.value = new Animated.Value(start);
+    this.value.addListener(({ value }) => {
+      this.current = value;
+      this.onCentred(value);
+    });
+  }
+
+  clamp(value: number): number {
+    return Math.min(this.limit, Math.max(0, value));
+  }
+
+  setLimit(limit: number) {
+    this.limit = limit;
+  }
+
+  setDragStart(at: number) {
+    this.dragStart = at;
+  }
+
+  /** Takes the item now centred; false when it was centred already. */
+  centre(index: number): boolean {
+    if (index === this.centred) return false;
+    this.centred = index;
+    return true;
+  }
+
+  listen(onCentred: (offset: number) => void) {
+    this.onCentred = onCentred;
+  }
+
+  set(to: number) {
+    this.stop();
+    this.value.setValue(to);
+  }
+
+  to(target: number, durationMs: number, easing: EasingFunction) {
+    this.stop();
+    // Drags move the wheel from JS, so its animations run there too.
+    this.run = Animated.timing(this.value, {
+      toValue: target,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
+    this.run.start();
+  }
+
+  stop() {
+    this.run?.stop();
+    this.run = null;
+  }
+}
+
+/** Where item `index` stands on the drum as the offset turns it, as Animated interpolations. */
+function drumStyle(index: number, offset: Animated.Value, drum: Drum) {
+  // Past a quarter turn from the centre an item is behind the drum and not drawn.
+  const reach = (drum.height * drum.squeeze) / 2;
+  const at = index * drum.extent;
+  const offsets: number[] = [];
+  const place = { opacity: [] as number[], translateY: [] as number[], scale: [] as number[] };
+  for (let i = DRUM_SAMPLES; i >= -DRUM_SAMPLES; i -= 1) {
+    const d = (reach * i) / DRUM_SAMPLES;
+    const theta = drumAngle(d, drum);
+    const depth = drum.radius * (1 - Math.cos(theta));
+    const scale = 1 / (1 + PERSPECTIVE * depth);
+    offsets.push(at - d);
+    place.opacity.push(1);
+    place.translateY.push(drum.radius * Math.sin(theta) * scale);
+    place.scale.push(scale);
+  }
+  const edge = reach / DRUM_SAMPLES / 100;
+  const along = (outputRange: number[]) =>
+    offset.interpolate({ inputRange: offsets, outputRange, extrapolate: 'clamp' });
+  const beyond = reach * 2;
+  return {
+    opacity: offset.interpolate({
+      inputRange: [at - beyond, at - reach - edge, ...offsets, at + reach + edge, at + beyond],
+      outputRange: [0, 0, ...place.opacity, 0, 0],
+      extrapolate: 'clamp',
+    }),
+    transform: [
+      { perspective: 1 / PERSPECTIVE },
+      { translateY: along(place.translateY) },
+      {
+        rotateX: offset.interpolate({
+          inputRange: [at - reach, at + reach],
+          outputRange: [`${-drumAngle(reach, drum)}rad`, `${drumAngle(reach, drum)}rad`],
+          extrapolate: 'clamp',
+        }),
+      },
+      { scale: along(place.scale) },
+    ],
+  };
+}
 
 function WheelItem(props: {
   index: number;
-  offset: SharedValue<number>;
+  offset: Animated.Value;
   drum: Drum;
   children: ReactNode;
 }) {
   const { index, offset, drum } = props;
-  const style = useAnimatedStyle(() => {
-    const theta = drumAngle(index * drum.extent - offset.get(), drum);
-    if (Math.abs(theta) > Math.PI / 2) return { opacity: 0, transform: [{ translateY: 0 }] };
-    const depth = drum.radius * (1 - Math.cos(theta));
-    const scale = 1 / (1 + PERSPECTIVE * depth);
-    return {
-      opacity: 1,
-      transform: [
-        { perspective: 1 / PERSPECTIVE },
-        { translateY: drum.radius * Math.sin(theta) * scale },
-        { rotateX: `${-theta}rad` },
-        { scale },
-      ],
-    };
-  });
+  const { height, extent, radius, squeeze } = drum;
+  const style = useMemo(
+    () => drumStyle(index, offset, { height, extent, radius, squeeze }),
+    [index, offset, height, extent, radius, squeeze],
+  );
   return (
     <Animated.View
       style={[styles.item, { top: (drum.height - drum.extent) / 2, height: drum.extent }, style]}
@@ -134,39 +229,24 @@ function SelectorView(props: SelectorProps) {
     squeeze: props.squeeze ?? SQUEEZE,
   };
 
-  const offset = useSharedValue(controller.initialItem * extent);
-  const limit = useSharedValue(maxOffset);
-  const dragStart = useSharedValue(0);
-  const lastIndex = useSharedValue(controller.initialItem);
+  const [wheelOffset] = useState(
+    () => new WheelOffset(controller.initialItem * extent, maxOffset, controller.initialItem),
+  );
   const [selected, setSelected] = useState(controller.initialItem);
-
-  const clamp = (value: number) => {
-    'worklet';
-    return Math.min(limit.get(), Math.max(0, value));
-  };
 
   // A shorter list pulls the wheel back onto its last item.
   useEffect(() => {
-    limit.set(maxOffset);
-    if (offset.get() > maxOffset) {
-      cancelAnimation(offset);
-      offset.set(maxOffset);
-    }
-  }, [maxOffset, limit, offset]);
+    wheelOffset.setLimit(maxOffset);
+    if (wheelOffset.current > maxOffset) wheelOffset.set(maxOffset);
+  }, [maxOffset, wheelOffset]);
 
   useEffect(() => {
     const wheel: WheelPosition = {
-      offset: () => offset.get(),
+      offset: () => wheelOffset.current,
       itemExtent: () => extent,
-      jumpTo: (to) => {
-        cancelAnimation(offset);
-        offset.set(clamp(to));
-      },
-      animateTo: (to, durationMs) => {
-        offset.set(
-          withTiming(clamp(to), { duration: durationMs, easing: Easing.inOut(Easing.ease) }),
-        );
-      },
+      jumpTo: (to) => wheelOffset.set(wheelOffset.clamp(to)),
+      animateTo: (to, durationMs) =>
+        wheelOffset.to(wheelOffset.clamp(to), durationMs, Easing.inOut(Easing.ease)),
     };
     controller.attach(wheel);
     return () => controller.detach(wheel);
@@ -179,40 +259,33 @@ function SelectorView(props: SelectorProps) {
     onSelectedItemChanged?.(index);
   };
 
-  useAnimatedReaction(
-    () => (count === 0 ? -1 : Math.min(count - 1, Math.max(0, Math.round(offset.get() / extent)))),
-    (index) => {
-      if (index < 0 || index === lastIndex.get()) return;
-      lastIndex.set(index);
-      scheduleOnRN(centred, index);
-    },
-    [count, extent, centred],
-  );
+  useEffect(() => {
+    wheelOffset.listen((offset) => {
+      if (count === 0) return;
+      const index = Math.min(count - 1, Math.max(0, Math.round(offset / extent)));
+      if (wheelOffset.centre(index)) centred(index);
+    });
+  });
 
   const settleOn = (item: number) => {
-    const target = clamp(Math.round(item) * extent);
-    const distance = Math.abs(target - offset.get());
-    offset.set(
-      withTiming(target, {
-        duration: Math.min(600, 150 + distance),
-        easing: Easing.out(Easing.cubic),
-      }),
-    );
+    const target = wheelOffset.clamp(Math.round(item) * extent);
+    const distance = Math.abs(target - wheelOffset.current);
+    wheelOffset.to(target, Math.min(600, 150 + distance), Easing.out(Easing.cubic));
   };
 
   const drag = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetY([-4, 4])
     .onStart(() => {
-      cancelAnimation(offset);
-      dragStart.set(offset.get());
+      wheelOffset.stop();
+      wheelOffset.setDragStart(wheelOffset.current);
     })
     .onUpdate((event) => {
-      offset.set(clamp(dragStart.get() - event.translationY));
+      wheelOffset.set(wheelOffset.clamp(wheelOffset.dragStart - event.translationY));
     })
     .onEnd((event) => {
       // A fling carries on for a fifth of a second at its release speed before it snaps.
-      settleOn((offset.get() - event.velocityY * 0.2) / extent);
+      settleOn((wheelOffset.current - event.velocityY * 0.2) / extent);
     });
 
   // A tap on an item above or below the band turns the wheel to it.
@@ -223,7 +296,7 @@ function SelectorView(props: SelectorProps) {
       const dy = event.y - height / 2;
       if (Math.abs(dy) >= drum.radius) return;
       const d = (Math.asin(dy / drum.radius) * drum.height * drum.squeeze) / Math.PI;
-      settleOn((offset.get() + d) / extent);
+      settleOn((wheelOffset.current + d) / extent);
     });
   if (props.testID) {
     drag.withTestId(`${props.testID}-drag`);
@@ -252,7 +325,7 @@ function SelectorView(props: SelectorProps) {
   const items: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
     items.push(
-      <WheelItem key={i} index={i} offset={offset} drum={drum}>
+      <WheelItem key={i} index={i} offset={wheelOffset.value} drum={drum}>
         {props.itemBuilder(i)}
       </WheelItem>,
     );

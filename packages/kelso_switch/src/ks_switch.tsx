@@ -1,16 +1,15 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef } from 'react';
-import { I18nManager, Platform, View, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
+import { useEffect, useState } from 'react';
+import {
+  Animated,
   Easing,
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+  I18nManager,
+  Platform,
+  View,
+  type AccessibilityActionEvent,
+  type EasingFunction,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb } from './argb';
 import { ThumbPainter } from './thumb_painter';
@@ -62,7 +61,6 @@ export function thumbEdges(
   reaction: number,
   rtl: boolean,
 ): { left: number; right: number } {
-  'worklet';
   const visual = rtl ? 1 - position : position;
   const lerp = (a: number, b: number) => a + (b - a) * visual;
   const offStart = TRACK_RADIUS - THUMB_RADIUS;
@@ -70,6 +68,96 @@ export function thumbEdges(
   const offEnd = TRACK_RADIUS + THUMB_RADIUS + THUMB_EXTENSION * reaction;
   const onEnd = TRACK_WIDTH - TRACK_RADIUS + THUMB_RADIUS;
   return { left: lerp(offStart, onStart), right: lerp(offEnd, onEnd) };
+}
+
+/** A value from 0 to 1 that eases to a target, and whose current value can be read at any time. */
+class Motion {
+  readonly value: Animated.Value;
+  current: number;
+  private run: Animated.CompositeAnimation | null = null;
+
+  constructor(start: number) {
+    this.current = start;
+    this.value = new Animated.Value(start);
+    this.value.addListener(({ value }) => {
+      this.current = value;
+    });
+  }
+
+  set(to: number) {
+    this.stop();
+    this.value.setValue(to);
+  }
+
+  /** `done` runs only when the value reaches the target, not when it is stopped on the way. */
+  to(target: number, durationMs: number, easing: EasingFunction, done?: () => void) {
+    this.stop();
+    // The thumb's edges are layout, which only the JS driver can animate.
+    this.run = Animated.timing(this.value, {
+      toValue: target,
+      duration: durationMs,
+      easing,
+      useNativeDriver: false,
+    });
+    this.run.start(({ finished }) => {
+      if (finished) done?.();
+    });
+  }
+
+  stop() {
+    this.run?.stop();
+    this.run = null;
+  }
+}
+
+/** What the switch's gestures read between renders. */
+class SwitchMotion {
+  readonly position: Motion;
+  readonly reaction = new Motion(0);
+  dragStart = 0;
+  /** The owner's latest value, which a settling thumb reads when it arrives. */
+  value: boolean;
+  private shown: boolean;
+
+  constructor(value: boolean) {
+    this.position = new Motion(value ? 1 : 0);
+    this.value = value;
+    this.shown = value;
+  }
+
+  setValue(value: boolean) {
+    this.value = value;
+  }
+
+  /** Takes the value the thumb is to show; false when it already shows it. */
+  show(value: boolean): boolean {
+    if (this.shown === value) return false;
+    this.shown = value;
+    return true;
+  }
+
+  setDragStart(at: number) {
+    this.dragStart = at;
+  }
+}
+
+/** f(x, y) from its values at the corners of the unit square, with Animated nodes for x and y. */
+function bilinear(
+  corner: (x: number, y: number) => number,
+  x: Animated.AnimatedInterpolation<number> | Animated.Value,
+  y: Animated.Value,
+): Animated.AnimatedAddition<number> {
+  const f00 = corner(0, 0);
+  const f10 = corner(1, 0);
+  const f01 = corner(0, 1);
+  const f11 = corner(1, 1);
+  return Animated.add(
+    Animated.add(f00, Animated.multiply(x, f10 - f00)),
+    Animated.add(
+      Animated.multiply(y, f01 - f00),
+      Animated.multiply(Animated.multiply(x, y), f11 - f10 - f01 + f00),
+    ),
+  );
 }
 
 /** An iOS-style on/off switch with a track colour that blends into the active colour. */
@@ -81,45 +169,30 @@ export function KSSwitch(props: KSSwitchProps) {
   const activeColor = argb(props.activeColor ?? DEFAULT_ACTIVE_COLOR);
   const trackColor = argb(props.trackColor ?? DEFAULT_TRACK_COLOR);
 
-  const position = useSharedValue(value ? 1 : 0);
-  const reaction = useSharedValue(0);
-  const dragStart = useSharedValue(0);
-  // Read when a settling thumb arrives, which may be after the owner has rebuilt the switch.
-  const currentValue = useSharedValue(value);
+  const [motion] = useState(() => new SwitchMotion(value));
+  const { position, reaction } = motion;
   useEffect(() => {
-    currentValue.set(value);
-  }, [value, currentValue]);
+    motion.setValue(value);
+  }, [value, motion]);
 
   // A new value from the owner moves the thumb there with an ease.
-  const shown = useRef(value);
   useEffect(() => {
-    if (shown.current === value) return;
-    shown.current = value;
-    const distance = Math.abs((value ? 1 : 0) - position.get());
-    position.set(
-      withTiming(value ? 1 : 0, {
-        duration: POSITION_MS * distance,
-        easing: value ? ease : flippedEase,
-      }),
-    );
-  }, [value, position]);
+    if (!motion.show(value)) return;
+    const distance = Math.abs((value ? 1 : 0) - position.current);
+    position.to(value ? 1 : 0, POSITION_MS * distance, value ? ease : flippedEase);
+  }, [value, position, motion]);
 
   useEffect(
     () => () => {
-      cancelAnimation(position);
-      cancelAnimation(reaction);
+      position.stop();
+      reaction.stop();
     },
     [position, reaction],
   );
 
   const react = (forward: boolean) => {
     const target = forward ? 1 : 0;
-    reaction.set(
-      withTiming(target, {
-        duration: REACTION_MS * Math.abs(target - reaction.get()),
-        easing: ease,
-      }),
-    );
+    reaction.to(target, REACTION_MS * Math.abs(target - reaction.current), ease);
   };
 
   const lightImpact = () => {
@@ -129,21 +202,15 @@ export function KSSwitch(props: KSSwitchProps) {
   // Only a thumb that arrives at the other end reports; one that falls back reports nothing.
   const arrived = (at: number) => {
     if (onChanged == null) return;
-    const current = currentValue.get();
+    const current = motion.value;
     if (at === 1 && !current) onChanged(true);
     if (at === 0 && current) onChanged(false);
   };
 
   const settle = () => {
-    const target = position.get() >= 0.5 ? 1 : 0;
-    position.set(
-      withTiming(
-        target,
-        { duration: POSITION_MS * Math.abs(target - position.get()), easing: Easing.linear },
-        (finished) => {
-          if (finished) scheduleOnRN(arrived, target);
-        },
-      ),
+    const target = position.current >= 0.5 ? 1 : 0;
+    position.to(target, POSITION_MS * Math.abs(target - position.current), Easing.linear, () =>
+      arrived(target),
     );
     react(false);
   };
@@ -167,14 +234,14 @@ export function KSSwitch(props: KSSwitchProps) {
     .enabled(interactive)
     .activeOffsetX([-4, 4])
     .onStart(() => {
-      cancelAnimation(position);
-      dragStart.set(position.get());
+      position.stop();
+      motion.setDragStart(position.current);
       react(true);
       lightImpact();
     })
     .onUpdate((event) => {
       const delta = (event.translationX / (THUMB_TRAVEL * scale)) * (rtl ? -1 : 1);
-      position.set(Math.min(1, Math.max(0, dragStart.get() + delta)));
+      position.set(Math.min(1, Math.max(0, motion.dragStart + delta)));
     })
     .onEnd(settle);
 
@@ -184,13 +251,32 @@ export function KSSwitch(props: KSSwitchProps) {
   }
   const gesture = Gesture.Race(dragGesture, tapGesture);
 
-  const trackStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(position.get(), [0, 1], [trackColor, activeColor]),
-  }));
-  const thumbStyle = useAnimatedStyle(() => {
-    const { left, right } = thumbEdges(position.get(), reaction.get(), rtl);
-    return { left: left * scale, width: (right - left) * scale };
-  });
+  const trackStyle = {
+    backgroundColor: position.value.interpolate({
+      inputRange: [0, 1],
+      outputRange: [trackColor, activeColor],
+    }),
+  };
+  const visual = rtl
+    ? position.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
+    : position.value;
+  const thumbStyle = {
+    left: Animated.multiply(
+      bilinear((p, r) => thumbEdges(p, r, false).left, visual, reaction.value),
+      scale,
+    ),
+    width: Animated.multiply(
+      bilinear(
+        (p, r) => {
+          const { left, right } = thumbEdges(p, r, false);
+          return right - left;
+        },
+        visual,
+        reaction.value,
+      ),
+      scale,
+    ),
+  };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'activate') tap();

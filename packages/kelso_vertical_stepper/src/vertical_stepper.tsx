@@ -1,12 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Animated, {
-  Easing,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb } from './argb';
 
@@ -67,17 +60,26 @@ const defaultTitleStyle: TextStyle = { fontSize: 14, color: argb(0xdd000000) };
 function StepMarker(props: { index: number; color: number; numberColor: number }) {
   const [colors, setColors] = useState({ from: props.color, to: props.color });
   if (props.color !== colors.to) setColors({ from: colors.to, to: props.color });
-  const progress = useSharedValue(1);
+  const [progress] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (colors.from === colors.to) return;
-    progress.set(0);
-    progress.set(withTiming(1, { duration: ANIMATION_MS, easing: fastOutSlowIn }));
+    progress.setValue(0);
+    // A colour is not a transform or opacity, which only the JS driver can animate.
+    const fade = Animated.timing(progress, {
+      toValue: 1,
+      duration: ANIMATION_MS,
+      easing: fastOutSlowIn,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [colors, progress]);
-  const from = argb(colors.from);
-  const to = argb(colors.to);
-  const fill = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(progress.get(), [0, 1], [from, to]),
-  }));
+  const fill = {
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [argb(colors.from), argb(colors.to)],
+    }),
+  };
   return (
     <Animated.View testID={`step-marker-${props.index}`} style={[styles.marker, fill]}>
       <Text style={[styles.markerNumber, { color: argb(props.numberColor) }]}>

@@ -12,12 +12,14 @@ const settle = () =>
 /** Turns a wheel by whole items: positive moves to later items (a drag upwards). */
 const turn = (wheel: string, items: number) => {
   const translationY = -items * 40;
-  fireGestureHandler(getByGestureTestId(`${wheel}-drag`), [
-    { state: State.BEGAN, translationY: 0, velocityY: 0 },
-    { state: State.ACTIVE, translationY: 0, velocityY: 0 },
-    { state: State.ACTIVE, translationY, velocityY: 0 },
-    { state: State.END, translationY, velocityY: 0 },
-  ]);
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`${wheel}-drag`), [
+      { state: State.BEGAN, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY: 0, velocityY: 0 },
+      { state: State.ACTIVE, translationY, velocityY: 0 },
+      { state: State.END, translationY, velocityY: 0 },
+    ]);
+  });
   settle();
 };
 

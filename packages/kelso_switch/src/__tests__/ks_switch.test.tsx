@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { KSSwitch, thumbEdges } from '../index';
 
@@ -11,16 +10,18 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-const thumb = () => getAnimatedStyle(screen.getByTestId('sw-thumb'));
-const track = () => getAnimatedStyle(screen.getByTestId('sw-track'));
+const thumb = () => StyleSheet.flatten(screen.getByTestId('sw-thumb').props.style);
+const track = () => StyleSheet.flatten(screen.getByTestId('sw-track').props.style);
 
 const drag = (translationX: number) =>
-  fireGestureHandler(getByGestureTestId('sw-drag'), [
-    { state: State.BEGAN, translationX: 0 },
-    { state: State.ACTIVE, translationX: translationX / 2 },
-    { state: State.ACTIVE, translationX },
-    { state: State.END, translationX },
-  ]);
+  act(() => {
+    fireGestureHandler(getByGestureTestId('sw-drag'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.ACTIVE, translationX },
+      { state: State.END, translationX },
+    ]);
+  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,10 +30,12 @@ describe('KSSwitch', () => {
   test('a tap asks for the opposite value once and the thumb waits for the owner', () => {
     const onChanged = jest.fn();
     render(<KSSwitch testID="sw" value={false} onChanged={onChanged} />);
-    fireGestureHandler(getByGestureTestId('sw-tap'), [
-      { state: State.BEGAN },
-      { state: State.END },
-    ]);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('sw-tap'), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]);
+    });
     advance(400);
     expect(onChanged.mock.calls).toEqual([[true]]);
     expect(thumb()).toMatchObject({ left: 1.5, width: 28 });

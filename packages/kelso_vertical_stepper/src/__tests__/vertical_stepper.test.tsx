@@ -1,6 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { VerticalStepper, type StepItem } from '../index';
 
@@ -48,8 +47,8 @@ describe('VerticalStepper', () => {
     render(<VerticalStepper steps={steps(false)} primaryColor={0xffe73556} />);
     const first = screen.getByTestId('step-marker-0');
     const second = screen.getByTestId('step-marker-1');
-    expect(getAnimatedStyle(first).backgroundColor).toBe('rgba(231, 53, 86, 1)');
-    expect(getAnimatedStyle(second).backgroundColor).toBe('rgba(0, 0, 0, 0.38)');
+    expect(StyleSheet.flatten(first.props.style).backgroundColor).toBe('rgba(231, 53, 86, 1)');
+    expect(StyleSheet.flatten(second.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.38)');
     expect(within(first).getByText('1')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.8667)' });
     expect(within(second).getByText('2')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
   });
@@ -61,9 +60,9 @@ describe('VerticalStepper', () => {
     act(() => {
       jest.advanceTimersByTime(300);
     });
-    expect(getAnimatedStyle(screen.getByTestId('step-marker-0')).backgroundColor).toBe(
-      'rgba(33, 150, 243, 1)',
-    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('step-marker-0').props.style).backgroundColor,
+    ).toBe('rgba(33, 150, 243, 1)');
     jest.useRealTimers();
   });
 
