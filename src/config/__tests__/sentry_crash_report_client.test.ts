@@ -139,13 +139,40 @@ describe('the crash reporter on the phone', () => {
   });
 
   it('does not count a report held back by the service’s rate limit as delivered', async () => {
-    const fetchMock = fakeFetch(async () => reply(429, { 'Retry-After': '60' }));
+    // Only the date is pinned: the client waits for its event on real timers.
+    jest.useFakeTimers({
+      now: new Date('2026-03-02T08:00:00+08:00'),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    try {
+      const fetchMock = fakeFetch(async () => reply(429, { 'Retry-After': '60' }));
+      const client = new SentryCrashReportClient(DSN);
+      await client.send({ exception: new Error('first'), stackTrace: undefined });
+      fetchMock.mockImplementation(async () => reply(200));
+      const held = await client.send({ exception: new Error('second'), stackTrace: undefined });
+      expect(held).toEqual({ ok: false, error: 'the event was held back and not sent' });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+
+      jest.setSystemTime(new Date('2026-03-02T08:01:01+08:00'));
+      const after = await client.send({ exception: new Error('third'), stackTrace: undefined });
+      expect(after).toEqual({ ok: true, eventId: expect.any(String) });
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('answers an event the client drops before sending, rather than waiting for it', async () => {
+    const fetchMock = fakeFetch(async () => reply(200));
     const client = new SentryCrashReportClient(DSN);
-    await client.send({ exception: new Error('first'), stackTrace: undefined });
-    fetchMock.mockImplementation(async () => reply(200));
-    const second = await client.send({ exception: new Error('second'), stackTrace: undefined });
+    const error = new Error('boom');
+    await client.send({ exception: error, stackTrace: undefined });
+    // The client sends one error object once.
+    await expect(client.send({ exception: error, stackTrace: undefined })).resolves.toEqual({
+      ok: false,
+      error: 'the event was not sent',
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(second.ok).toBe(false);
   });
 
   it('answers an invalid connection as not delivered, without throwing', async () => {
