@@ -49,7 +49,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-screen-orientation',
     'expo-localization',
-    '@sentry/react-native',
     [
       'expo-image-picker',
       {

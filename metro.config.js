@@ -19,21 +19,4 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// On the phone the crash reporter sends JavaScript errors only: the browser SDK's session replay
-// (left out as the service's own Metro helper does on the phone) and its feedback widget are not
-// bundled. The web build uses a stand-in client and bundles none of the SDK.
-const PHONE = new Set(['android', 'ios']);
-const REPLAY = /^@sentry-internal\/replay(-canvas)?(\/|$)/;
-const FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PHONE.has(platform) && REPLAY.test(moduleName)) return { type: 'empty' };
-  if (PHONE.has(platform) && FEEDBACK.test(moduleName))
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'metro', 'sentry_feedback_stub.js'),
-    };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
 module.exports = config;

@@ -16,17 +16,24 @@ const env = {
   QUILLET_TEST_SCREENS: '1',
 };
 
-const builds: { cwd: string; platform: string; out: string }[] = [
-  { cwd: root, platform: 'web', out: join(root, 'dist/web-test') },
-  { cwd: blankRoot, platform: 'web', out: join(root, 'dist/bench-blank-web') },
-  { cwd: root, platform: 'android', out: join(root, 'dist/bench-android') },
-  { cwd: blankRoot, platform: 'android', out: join(root, 'dist/bench-blank-android') },
+// The web builds carry the test screens the grids are measured on; the Hermes bundle is the app
+// as it ships, without them.
+const builds: { cwd: string; platform: string; out: string; testScreens: boolean }[] = [
+  { cwd: root, platform: 'web', out: join(root, 'dist/web-test'), testScreens: true },
+  { cwd: blankRoot, platform: 'web', out: join(root, 'dist/bench-blank-web'), testScreens: true },
+  { cwd: root, platform: 'android', out: join(root, 'dist/bench-android'), testScreens: false },
+  {
+    cwd: blankRoot,
+    platform: 'android',
+    out: join(root, 'dist/bench-blank-android'),
+    testScreens: false,
+  },
 ];
-for (const { cwd, platform, out } of builds) {
+for (const { cwd, platform, out, testScreens } of builds) {
   if (process.env.BENCH_SKIP_BUILD && existsSync(out)) continue;
   const build = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd,
-    env,
+    env: { ...env, QUILLET_TEST_SCREENS: testScreens ? '1' : '0' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);

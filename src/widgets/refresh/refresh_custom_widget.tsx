@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -21,7 +21,14 @@ import { MaterialHeader, type RefreshHeader } from './refresh_header';
 import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
 import { useRefreshContainer } from './use_refresh_container';
-import { cellPadding, columnsOf, flattenSlivers, type Sliver, type SliverRow } from './slivers';
+import {
+  cellPadding,
+  columnsOf,
+  flattenSlivers,
+  sameRowContent,
+  type Sliver,
+  type SliverRow,
+} from './slivers';
 
 export type RefreshCustomWidgetProps = {
   scrollController?: ScrollController;
@@ -66,8 +73,12 @@ export function RefreshCustomWidget({
       resetLoadAfterRefresh: true,
     });
 
-  const rows = useMemo(() => flattenSlivers(slivers), [slivers]);
-  const columns = useMemo(() => columnsOf(slivers), [slivers]);
+  // A new page is laid into the list as a transition: the update that brought it (a store the
+  // screen reads, which React renders at once) stays small, and the list's own render can yield
+  // to scrolling.
+  const shown = useDeferredValue(slivers);
+  const rows = useMemo(() => flattenSlivers(shown), [shown]);
+  const columns = useMemo(() => columnsOf(shown), [shown]);
 
   const listRef = useRef<FlashListRef<SliverRow>>(null);
   useEffect(
@@ -122,26 +133,36 @@ export function RefreshCustomWidget({
     [columns],
   );
 
-  const footer =
-    onLoad === undefined ? null : loadState === LoadState.loading ? (
-      <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />
-    ) : loadState === LoadState.noMore ? (
-      <NoMore />
-    ) : null;
+  const hasLoad = onLoad !== undefined;
+  const footer = useMemo(
+    () =>
+      !hasLoad ? null : loadState === LoadState.loading ? (
+        <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />
+      ) : loadState === LoadState.noMore ? (
+        <NoMore />
+      ) : null,
+    [hasLoad, loadState, spinnerColor, discColor],
+  );
 
-  const nativeRefresh =
-    Platform.OS !== 'web' && onRefresh !== undefined ? (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => void startRefresh()}
-        colors={[header.visible ? toCssColor(spinnerColor) : 'transparent']}
-        tintColor={header.visible ? toCssColor(spinnerColor) : 'transparent'}
-        progressBackgroundColor={header.visible ? toCssColor(discColor) : 'transparent'}
-      />
-    ) : undefined;
+  const hasRefresh = onRefresh !== undefined;
+  const headerVisible = header.visible;
+  const nativeRefresh = useMemo(
+    () =>
+      Platform.OS !== 'web' && hasRefresh ? (
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void startRefresh()}
+          colors={[headerVisible ? toCssColor(spinnerColor) : 'transparent']}
+          tintColor={headerVisible ? toCssColor(spinnerColor) : 'transparent'}
+          progressBackgroundColor={headerVisible ? toCssColor(discColor) : 'transparent'}
+        />
+      ) : undefined,
+    [hasRefresh, refreshing, startRefresh, headerVisible, spinnerColor, discColor],
+  );
 
-  return (
-    <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
+  // The list is drawn again only when what it shows changes, not on every render of its screen.
+  const list = useMemo(
+    () => (
       <FlashList
         ref={listRef}
         data={rows}
@@ -151,7 +172,7 @@ export function RefreshCustomWidget({
         overrideItemLayout={overrideItemLayout}
         renderItem={renderItem}
         ListFooterComponent={footer}
-        onEndReached={onLoad === undefined ? undefined : onEndReached}
+        onEndReached={hasLoad ? onEndReached : undefined}
         onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -159,6 +180,25 @@ export function RefreshCustomWidget({
         refreshControl={nativeRefresh}
         maintainVisibleContentPosition={KEEP_NO_POSITION}
       />
+    ),
+    [
+      rows,
+      columns,
+      renderItem,
+      overrideItemLayout,
+      footer,
+      hasLoad,
+      onEndReached,
+      enableInfiniteLoad,
+      onScroll,
+      overScrollMode,
+      nativeRefresh,
+    ],
+  );
+
+  return (
+    <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
+      {list}
       {Platform.OS === 'web' && (
         <PullHeader
           header={header}
@@ -188,7 +228,9 @@ function spanOf(row: SliverRow, columns: number): number {
   return columns - (row.index % sliver.crossAxisCount) * cell;
 }
 
-const SliverCell = memo(function SliverCell({ row, columns }: { row: SliverRow; columns: number }) {
+type SliverCellProps = { row: SliverRow; columns: number };
+
+const SliverCell = memo(function SliverCell({ row, columns }: SliverCellProps) {
   const { sliver } = row;
   if (sliver.kind === 'box') return <>{sliver.child}</>;
   const n = sliver.crossAxisCount;
@@ -216,7 +258,11 @@ const SliverCell = memo(function SliverCell({ row, columns }: { row: SliverRow; 
       )}
     </View>
   );
-});
+}, sameCell);
+
+function sameCell(a: SliverCellProps, b: SliverCellProps): boolean {
+  return a.columns === b.columns && sameRowContent(a.row, b.row);
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -23,6 +23,9 @@ export type Sliver =
       readonly spacing: Required<GridSpacing>;
       readonly renderAt: (index: number) => ReactNode;
       readonly keyAt: (index: number) => string;
+      /** The item behind a cell and the function that draws it, to tell when a cell is unchanged. */
+      readonly itemAt: (index: number) => unknown;
+      readonly renderItem: unknown;
     };
 
 /** A box sliver: one view across the whole width. */
@@ -57,11 +60,39 @@ export function sliverGrid<T>(
     },
     renderAt: (index) => renderItem(items[index], index),
     keyAt: (index) => (keyOf ? keyOf(items[index], index) : String(index)),
+    itemAt: (index) => items[index],
+    renderItem,
   };
 }
 
 /** One row of the flattened list: a box, or the index-th item of a grid. */
 export type SliverRow = { readonly sliver: Sliver; readonly index: number; readonly key: string };
+
+/**
+ * Whether two rows draw the same: the same box child, or the same item through the same render
+ * function in a grid of the same shape. A list that grows by a page then leaves the rows it
+ * already shows alone.
+ */
+export function sameRowContent(a: SliverRow, b: SliverRow): boolean {
+  if (a === b || (a.sliver === b.sliver && a.index === b.index)) return true;
+  if (a.key !== b.key || a.index !== b.index) return false;
+  const [x, y] = [a.sliver, b.sliver];
+  if (x.kind === 'box' || y.kind === 'box') {
+    return x.kind === 'box' && y.kind === 'box' && x.child === y.child;
+  }
+  return (
+    x.renderItem === y.renderItem &&
+    x.itemAt(a.index) === y.itemAt(b.index) &&
+    x.crossAxisCount === y.crossAxisCount &&
+    x.childAspectRatio === y.childAspectRatio &&
+    x.spacing.padding === y.spacing.padding &&
+    x.spacing.crossAxisSpacing === y.spacing.crossAxisSpacing &&
+    x.spacing.mainAxisSpacing === y.spacing.mainAxisSpacing &&
+    // The last cell of a grid spans the rest of its row: a cell that stops or starts being the
+    // last one changes its width.
+    (a.index === x.count - 1) === (b.index === y.count - 1)
+  );
+}
 
 const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 

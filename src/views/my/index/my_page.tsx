@@ -98,7 +98,8 @@ function MyPageBody({ model }: { model: MyPageModel }) {
 
   const refresh = useCallback(() => model.refresh(), [model]);
   const loadMore = useCallback(() => model.loadMore(), [model]);
-  const slivers = useMemo(
+  // The cards above the goods are made once: a new page of goods leaves them alone.
+  const cards = useMemo(
     () => [
       sliverBox('head', <MyHead />),
       sliverBox('wallet', <WalletCard />),
@@ -106,6 +107,13 @@ function MyPageBody({ model }: { model: MyPageModel }) {
       sliverBox('adverts', <AdvertCards />),
       sliverBox('services', <ServicesCard />),
       sliverBox('goodsTitle', <GoodsTitle />),
+    ],
+    [],
+  );
+  const browsedAll = useMemo(() => sliverBox('browsedAll', <BrowsedAll />), []);
+  const slivers = useMemo(
+    () => [
+      ...cards,
       sliverGrid('goods', goods, renderGoods, {
         crossAxisCount: 2,
         childAspectRatio: goodsCellAspectRatio(2),
@@ -114,9 +122,9 @@ function MyPageBody({ model }: { model: MyPageModel }) {
         mainAxisSpacing: 10,
         keyOf: keyOfGoods,
       }),
-      ...(noMore ? [sliverBox('browsedAll', <BrowsedAll />)] : []),
+      ...(noMore ? [browsedAll] : []),
     ],
-    [goods, noMore],
+    [cards, browsedAll, goods, noMore],
   );
 
   return (
