@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -73,12 +73,8 @@ export function RefreshCustomWidget({
       resetLoadAfterRefresh: true,
     });
 
-  // A new page is laid into the list as a transition: the update that brought it (a store the
-  // screen reads, which React renders at once) stays small, and the list's own render can yield
-  // to scrolling.
-  const shown = useDeferredValue(slivers);
-  const rows = useMemo(() => flattenSlivers(shown), [shown]);
-  const columns = useMemo(() => columnsOf(shown), [shown]);
+  const rows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const columns = useMemo(() => columnsOf(slivers), [slivers]);
 
   const listRef = useRef<FlashListRef<SliverRow>>(null);
   useEffect(

@@ -144,6 +144,38 @@ describe('RefreshCustomWidget', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('draws again only the cells a new page changes', async () => {
+    const drawn: string[] = [];
+    const Cell = ({ name }: { name: string }) => {
+      drawn.push(name);
+      return <Text>{name}</Text>;
+    };
+    const Head = () => {
+      drawn.push('head');
+      return <Text>head</Text>;
+    };
+    const head = sliverBox('head', <Head />);
+    const renderCell = (item: { name: string }) => <Cell name={item.name} />;
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((name) => ({ name }));
+    const list = (items: { name: string }[]) => [
+      head,
+      sliverGrid('goods', items, renderCell, { crossAxisCount: 2 }),
+    ];
+    const view = render(<RefreshCustomWidget slivers={list([a, b, c])} />);
+    await flush();
+    drawn.length = 0;
+
+    // "c" stops being the last cell, which spanned the rest of its row; "a", "b" and the head stay.
+    view.rerender(<RefreshCustomWidget slivers={list([a, b, c, d])} />);
+    await flush();
+    expect([...drawn].sort()).toEqual(['c', 'd']);
+
+    drawn.length = 0;
+    view.rerender(<RefreshCustomWidget slivers={list([a, { name: 'b2' }, c, d])} />);
+    await flush();
+    expect(drawn).toEqual(['b2']);
+  });
+
   it('renders the boxes and the grid items', async () => {
     render(<RefreshCustomWidget slivers={slivers} />);
     await flush();
