@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { shanghaiTime } from './support/clock';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { pickYearsBack, scrollDown } from './support/ledger_gestures';
 import { openMemberCentre } from './support/member';
 import { expect, test } from './support/test';
 
@@ -36,33 +37,6 @@ async function threePages(request: Parameters<typeof setScenario>[0], call: stri
 async function openInMarch(page: Page) {
   await page.clock.setSystemTime(shanghaiTime(2026, 3, 15, 10, 0));
   await openMemberCentre(page);
-}
-
-/** Scrolls the list on screen down by the mouse wheel, as far as it goes. */
-async function scrollDown(page: Page, times = 4) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < times; i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(250);
-  }
-}
-
-/** Turns the picker's year wheel back by `years` and confirms. */
-async function pickYearsBack(page: Page, years: number) {
-  await page.getByTestId('month-row').filter({ visible: true }).click();
-  const wheel = page.getByTestId('year-wheel');
-  await expect(wheel).toBeVisible();
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('no year wheel');
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + 46 * years, { steps: 8 });
-  await page.waitForTimeout(250);
-  await page.mouse.move(from.x, from.y + 46 * years + 1);
-  await page.mouse.up();
-  await expect(wheel).toHaveAttribute('aria-valuetext', String(2026 - years));
-  await page.getByText('确定').click();
 }
 
 test.beforeEach(async ({ request }) => {
