@@ -252,7 +252,7 @@ test('the buying road: home → goods → cart → a new address → balance →
   await shot('product');
 
   await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('specification');
+  const sheet = page.getByTestId('sku-sheet');
   await sheet.getByRole('button', { name: '红' }).click();
   await sheet.getByRole('button', { name: 'L', exact: true }).click();
   await shot('chooser');

@@ -29,7 +29,7 @@ async function signedIn(page: Page) {
 async function buyAndSubmit(page: Page, request: APIRequestContext) {
   await page.goto('/product/1001');
   await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('specification');
+  const sheet = page.getByTestId('sku-sheet');
   await sheet.getByRole('button', { name: '红' }).click();
   await sheet.getByRole('button', { name: 'L', exact: true }).click();
   await sheet.getByText('立即购买').click();

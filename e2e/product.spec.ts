@@ -78,13 +78,13 @@ test('the chooser greys what cannot be had and adds SKU A to the cart', async ({
 }) => {
   await page.goto('/product/1001');
   await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('specification');
+  const sheet = page.getByTestId('sku-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '红' }).click();
   await expect(sheet.getByRole('button', { name: 'XL' })).toBeDisabled();
   await expect(sheet.getByRole('button', { name: '蓝' })).toBeEnabled();
   await sheet.getByRole('button', { name: 'L', exact: true }).click();
-  await expect(page.getByTestId('specification-price')).toHaveText('¥ 99.00');
+  await expect(page.getByTestId('sku-sheet-price')).toHaveText('¥ 99.00');
   await page.screenshot({ path: join(SHOTS, 'chooser.png') });
   await sheet.getByText('加入购物车').click();
   await expect(page.getByText('加入购物车成功')).toBeVisible();

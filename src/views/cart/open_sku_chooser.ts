@@ -1,5 +1,5 @@
 import type { RouteContext } from '../../routers/navigator';
-import { showSpecification, SpecificationType } from '../specification/specification';
+import { showSkuSheet, SkuSheetType } from '../sku_sheet/sku_sheet';
 
 /** What the cart hands the SKU chooser to change one line's SKU. */
 export type SkuChange = {
@@ -20,5 +20,5 @@ export function openSkuChooserForUpdate(
   context: RouteContext,
   change: SkuChange,
 ): Promise<unknown> {
-  return showSpecification(context, { ...change, type: SpecificationType.update });
+  return showSkuSheet(context, { ...change, type: SkuSheetType.update });
 }

@@ -26,7 +26,7 @@ import { showSharePopWindow } from '../../widgets/share/share_pop_window';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
 import { goodsCellAspectRatio } from '../../widgets/template/goods_card_sizes';
 import { GoodsCardTemplate } from '../../widgets/template/goods_card_template';
-import { showSpecification, SpecificationType } from '../specification/specification';
+import { showSkuSheet, SkuSheetType } from '../sku_sheet/sku_sheet';
 import {
   FADE_FACTOR,
   imageListOf,
@@ -247,10 +247,10 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
     return s.noMore;
   };
 
-  const showSpecificationSheet = async () => {
+  const openSkuSheet = async () => {
     if (!s.isOnShelf || s.isSoldOut || goodsId === undefined) return;
     const detail = s.goodsDetail;
-    await showSpecification(navigation, {
+    await showSkuSheet(navigation, {
       goodsId,
       master: asText(asMap(detail.pics)?.master),
       priceList: s.priceList,
@@ -259,7 +259,7 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
       chosenIds: s.chosenIds,
       chosenNames: s.chosenNames,
       onChanged: (names, ids) => s.setChoice(names, ids),
-      type: SpecificationType.normal,
+      type: SkuSheetType.normal,
     });
     if (mounted.current) rebuild();
   };
@@ -335,13 +335,13 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
         </Section>,
       ),
       sliverBox(
-        'specification',
+        'sku-sheet',
         <Section style={styles.row}>
           <Text style={[textStyleOf(textTheme.hintTextStyle), styles.label]}>规格</Text>
           <Pressable
-            testID="product-specification"
+            testID="product-sku-sheet"
             accessibilityRole="button"
-            onPress={() => void showSpecificationSheet()}
+            onPress={() => void openSkuSheet()}
             style={styles.rowTap}
           >
             <Text
@@ -417,7 +417,7 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
           onService={() => void showCustomerService(navigation)}
           onCart={() => void pushNamed(navigation, 'cart', { arguments: 'product' })}
           onShare={share}
-          onRightButton={() => void showSpecificationSheet()}
+          onRightButton={() => void openSkuSheet()}
         />
       </View>
     );

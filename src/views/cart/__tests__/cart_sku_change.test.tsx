@@ -55,7 +55,7 @@ test('the attribute chip opens the SKU chooser in update mode; its line takes th
   await press(screen.getByTestId('cart-attribute'));
   await advance(300);
   expect(server.callsOf('goods.getGoodsDetail').map((c) => c.body)).toEqual([{ goodsId: '1001' }]);
-  expect(stackNames()).toEqual(['/', '/tab', 'Specification']);
+  expect(stackNames()).toEqual(['/', '/tab', 'SkuSheet']);
   await press(screen.getByRole('button', { name: '蓝' }));
   await press(screen.getByRole('button', { name: 'XL' }));
   await press(screen.getByText('确定'));

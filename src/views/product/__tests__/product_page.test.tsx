@@ -177,7 +177,7 @@ describe('the product page', () => {
     expect(within(rightButton()).getByText(text)).toBeTruthy();
     expect(rightButton()).toHaveStyle({ backgroundColor: toCssColor(0xff464c5b) });
     await act(async () => fireEvent.press(rightButton()));
-    await act(async () => fireEvent.press(screen.getByTestId('product-specification')));
+    await act(async () => fireEvent.press(screen.getByTestId('product-sku-sheet')));
     expect(stackNames()).toEqual(['/', '/product']);
   });
 
@@ -204,15 +204,15 @@ describe('the product page', () => {
     await openProduct();
     expect(screen.getByText('请选择规格')).toBeTruthy();
     await tap('立即购买');
-    expect(stackNames()).toEqual(['/', '/product', 'Specification']);
+    expect(stackNames()).toEqual(['/', '/product', 'SkuSheet']);
     await tap('红');
     await tap('L');
-    await act(async () => fireEvent.press(screen.getByTestId('specification-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('sku-sheet-close')));
     await advance(10);
     expect(screen.getByText('颜色: 红, 尺码: L')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('product-specification')));
+    await act(async () => fireEvent.press(screen.getByTestId('product-sku-sheet')));
     expect(screen.getByRole('button', { name: '红' })).toBeSelected();
-    expect(screen.getByTestId('specification-price')).toHaveTextContent('¥ 99.00');
+    expect(screen.getByTestId('sku-sheet-price')).toHaveTextContent('¥ 99.00');
   });
 
   it('opens the cart with "product" and goes home through the main tab controller', async () => {

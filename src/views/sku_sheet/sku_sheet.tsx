@@ -41,11 +41,11 @@ import {
   type GoodsAttribute,
 } from './sku_choice';
 
-export const SpecificationType = { normal: 'normal', update: 'update' } as const;
+export const SkuSheetType = { normal: 'normal', update: 'update' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type is named after its values
-export type SpecificationType = (typeof SpecificationType)[keyof typeof SpecificationType];
+export type SkuSheetType = (typeof SkuSheetType)[keyof typeof SkuSheetType];
 
-export type SpecificationProps = {
+export type SkuSheetProps = {
   /** The goods id as text; sent as an integer. */
   goodsId: string;
   /** The cart line to change (mode `update` only). */
@@ -63,11 +63,11 @@ export type SpecificationProps = {
   /** The caller's own choice, changed in place; fresh ones when absent. */
   chosenIds?: number[] | null;
   chosenNames?: Record<string, string> | null;
-  type: SpecificationType;
+  type: SkuSheetType;
 };
 
 /** What the sheet pops: "cart" after adding, the updated cart line after "确定", else nothing. */
-export type SpecificationResult = 'cart' | Record<string, unknown> | undefined;
+export type SkuSheetResult = 'cart' | Record<string, unknown> | undefined;
 
 const RED = 0xffe73556;
 const SHEET_SHARE = 0.8;
@@ -140,10 +140,10 @@ function Chip({ value, chosen, disabled, onPress }: ChipProps) {
   );
 }
 
-type SheetProps = SpecificationProps & { route: RouteHandle };
+type SheetProps = SkuSheetProps & { route: RouteHandle };
 
-/** The SKU chooser sheet; open it with `showSpecification`. */
-export function Specification(props: SheetProps) {
+/** The SKU chooser sheet; open it with `showSkuSheet`. */
+export function SkuSheet(props: SheetProps) {
   const { route, type } = props;
   const navigation = (useContext(NavigationContext) ?? null) as RouteContext;
   const theme = useCustomTheme();
@@ -289,7 +289,7 @@ export function Specification(props: SheetProps) {
 
   return (
     <View
-      testID="specification"
+      testID="sku-sheet"
       style={[
         styles.sheet,
         {
@@ -304,7 +304,7 @@ export function Specification(props: SheetProps) {
           <NetworkImageWidget url={headPicture} width={90} height={90} fit="cover" cache />
         </View>
         <View style={styles.headText}>
-          <Text testID="specification-price" style={priceStyle}>
+          <Text testID="sku-sheet-price" style={priceStyle}>
             <Text>¥ </Text>
             {choice.selectDone ? (
               <PriceRow cents={choice.selectedPrice} style={priceStyle} />
@@ -315,7 +315,7 @@ export function Specification(props: SheetProps) {
           <Text style={[textStyleOf(textTheme.hintTextStyle), styles.chooseHint]}>选择 规格</Text>
         </View>
         <Pressable
-          testID="specification-close"
+          testID="sku-sheet-close"
           accessibilityRole="button"
           accessibilityLabel="关闭"
           onPress={() => pop()}
@@ -327,7 +327,7 @@ export function Specification(props: SheetProps) {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {sections}
-        {type === SpecificationType.normal ? (
+        {type === SkuSheetType.normal ? (
           <View style={styles.quantityRow}>
             <Text style={[textStyleOf(textTheme.primaryTextStyle), styles.attributeName]}>
               数量
@@ -344,7 +344,7 @@ export function Specification(props: SheetProps) {
           </View>
         ) : null}
       </ScrollView>
-      {type === SpecificationType.normal ? (
+      {type === SkuSheetType.normal ? (
         <View style={styles.buttons}>
           <SheetButton label="加入购物车" color={ColorTable.orange[500]} onPress={addToCart} />
           <SheetButton label="立即购买" color={ColorTable.red[500]} onPress={buyNow} />
@@ -374,7 +374,7 @@ function SheetButton(props: { label: string; color: number; onPress: () => Promi
 
 /**
  * Opens the SKU chooser as a bottom sheet over 80 % of the screen and resolves with what it
- * pops (`SpecificationResult`).
+ * pops (`SkuSheetResult`).
  *
  * - Mode `normal` (the product page): pass `goodsId`, `master`, `priceList`, `skuList`,
  *   `attributeList`, and the page's own `chosenIds` / `chosenNames` (changed in place, so the
@@ -386,15 +386,10 @@ function SheetButton(props: { label: string; color: number; onPress: () => Promi
  *
  * The close icon, a tap outside and the back gesture resolve undefined.
  */
-export function showSpecification(
-  context: RouteContext,
-  props: SpecificationProps,
-): Promise<SpecificationResult> {
-  return showModalPopup<SpecificationResult>(
-    context,
-    (route) => <Specification {...props} route={route} />,
-    { name: 'Specification' },
-  );
+export function showSkuSheet(context: RouteContext, props: SkuSheetProps): Promise<SkuSheetResult> {
+  return showModalPopup<SkuSheetResult>(context, (route) => <SkuSheet {...props} route={route} />, {
+    name: 'SkuSheet',
+  });
 }
 
 const styles = StyleSheet.create({

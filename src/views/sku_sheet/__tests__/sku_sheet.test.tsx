@@ -17,33 +17,33 @@ import {
   toastText,
   type FakeServer,
 } from '../../auth/__tests__/test_support';
-import { showSpecification, SpecificationType, type SpecificationProps } from '../specification';
+import { showSkuSheet, SkuSheetType, type SkuSheetProps } from '../sku_sheet';
 
 const detail = detailReply.data;
 
 let server: FakeServer;
 
-const normal = (more: Partial<SpecificationProps> = {}): SpecificationProps => ({
+const normal = (more: Partial<SkuSheetProps> = {}): SkuSheetProps => ({
   goodsId: '1001',
   master: detail.pics.master,
   priceList: [9900, 12900],
   skuList: detail.GoodsSkuVos,
   attributeList: detail.goodsAttributes,
-  type: SpecificationType.normal,
+  type: SkuSheetType.normal,
   ...more,
 });
 
 /** Opens the sheet through the navigator; `result` settles with what it pops. */
-async function openSheet(props: SpecificationProps) {
+async function openSheet(props: SkuSheetProps) {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = showSpecification(null, props);
+    result = showSkuSheet(null, props);
   });
   return { result };
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
-const headPrice = () => screen.getByTestId('specification-price');
+const headPrice = () => screen.getByTestId('sku-sheet-price');
 const settle = () => act(async () => undefined);
 async function start(stored: Record<string, string | boolean> = {}) {
   jest.useFakeTimers();
@@ -79,7 +79,7 @@ describe('the SKU chooser sheet', () => {
       expect(toastText()).toBe('请选择规格');
     }
     expect(server.calls).toEqual([]);
-    expect(stackNames()).toEqual(['/', 'Specification']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
   });
 
   it('buys at once: closes the sheet, then opens the confirmation with the goods JSON', async () => {
@@ -119,7 +119,7 @@ describe('the SKU chooser sheet', () => {
     server.once('userGoods.addUserGoods', null);
     await openSheet(normal({ chosenIds: [11, 21] }));
     await tap('加入购物车');
-    expect(stackNames()).toEqual(['/', 'Specification']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
   });
 
   it("reports each choice on the caller's own objects, so a reopening shows it", async () => {
@@ -133,7 +133,7 @@ describe('the SKU chooser sheet', () => {
     expect(chosenIds).toEqual([11, 21]);
     expect(chosenNames).toEqual({ 颜色: '红', 尺码: 'L' });
     await act(async () => {
-      fireEvent.press(screen.getByTestId('specification-close'));
+      fireEvent.press(screen.getByTestId('sku-sheet-close'));
     });
     await settle();
     await openSheet(normal({ chosenIds, chosenNames }));
@@ -147,13 +147,13 @@ describe('buying at once without a login or an inviter', () => {
     await start();
     await openSheet(normal({ chosenIds: [11, 21] }));
     await tap('立即购买');
-    expect(stackNames()).toEqual(['/', 'Specification', '/login']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet', '/login']);
     await act(async () => {
       fireEvent.press(screen.getByText('立即购买', { includeHiddenElements: true }));
     });
-    expect(stackNames()).toEqual(['/', 'Specification', '/login']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet', '/login']);
     await tap('/login back');
-    expect(stackNames()).toEqual(['/', 'Specification']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
   });
 
   it('asks for the inviter after the login, then goes on', async () => {
@@ -161,7 +161,7 @@ describe('buying at once without a login or an inviter', () => {
     await openSheet(normal({ chosenIds: [11, 21] }));
     await tap('立即购买');
     await tap('/login success');
-    expect(stackNames()).toEqual(['/', 'Specification', '/bind_parent']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet', '/bind_parent']);
     expect(opened['/bind_parent']).toEqual({});
     await tap('/bind_parent success');
     await settle();
@@ -172,10 +172,10 @@ describe('buying at once without a login or an inviter', () => {
 describe('the update mode of a cart line', () => {
   beforeEach(() => start({ TOKEN: 't', ISBINDPARENTID: true }));
 
-  const update = (): SpecificationProps => ({
+  const update = (): SkuSheetProps => ({
     ...normal(),
     userGoodsId: 31,
-    type: SpecificationType.update,
+    type: SkuSheetType.update,
   });
 
   it('sends "num" bare and pops the updated line', async () => {
@@ -196,6 +196,6 @@ describe('the update mode of a cart line', () => {
     server.once('userGoods.updateUserGoods', null);
     await openSheet({ ...update(), chosenIds: [12, 22] });
     await tap('确定');
-    expect(stackNames()).toEqual(['/', 'Specification']);
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
   });
 });
