@@ -3,17 +3,18 @@ import { useContext, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHttpsState } from '../../../component/https_state/use_https_state';
+import { PagedRecords, type PagedRecord } from '../../../component/paged_records';
 import { useCustomTheme } from '../../../config/theme/custom_theme';
 import { eventBus } from '../../../event/event_bus';
 import { MyEvent, MyEventType } from '../../../event/model/my_event';
 import { RefreshEvent } from '../../../event/model/refresh_event';
 import { useEventBus } from '../../../event/use_event_bus';
 import { PaymentOrder } from '../../../model/payment_order';
-import { PAGE_SIZE, type QueryParams } from '../../../net/action/basic';
+import { PAGE_SIZE } from '../../../net/action/basic';
 import { OrdersAction, OrderStatus } from '../../../net/action/orders_action';
 import { pushPage, type RouteContext } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
-import { asInt, asList, asMap } from '../../../utils/readers';
+import { asInt } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
 import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
@@ -22,7 +23,7 @@ import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { OutlinedPill } from '../widgets/outlined_pill';
 import { OrderItemTemplate } from './order_item_template';
 
-export type OrderRecord = Record<string, unknown>;
+export type OrderRecord = PagedRecord;
 
 /** The index of the search list; no event addresses it. */
 export const SEARCH_INDEX = 22;
@@ -35,70 +36,17 @@ const STATUS_OF: Record<number, OrderStatus> = {
 
 const PAY_COLOR = 0xfff63261;
 
-/** Rows a list must hold beyond which a lost row is taken out locally rather than reloaded. */
-const HALF_PAGE = 5;
-
-/**
- * A loaded list of orders: the rows, the last page that came and the end flag. A page is asked
- * for only after the last one came, so a failed page is asked for again; page 1 replaces the
- * rows only when it has come, so a failed refresh keeps them.
- */
-class OrderList {
-  orders: OrderRecord[] = [];
-  pageNo = 0;
-  noMore = false;
-  /** The search text of the search list; "" elsewhere. */
-  keyword = '';
-  /** Counts refreshes, so that a page asked for before one is dropped when it comes. */
-  private generation = 0;
-  private fetch: (query: QueryParams) => Promise<unknown> = () => Promise.resolve(null);
-  private query: (pageNo: number, keyword: string) => QueryParams = () =>
-    OrdersAction.deleteOrders(0);
-
-  constructor(private readonly rebuild: () => void) {}
-
-  /** Takes the page base's runner and the call of the screen's latest render. */
-  follow(
-    fetch: (query: QueryParams) => Promise<unknown>,
-    query: (pageNo: number, keyword: string) => QueryParams,
-  ) {
-    this.fetch = fetch;
-    this.query = query;
+/** A loaded list of orders; its keyword is the search text of the search list, "" elsewhere. */
+class OrderList extends PagedRecords<string> {
+  constructor(rebuild: () => void) {
+    super(rebuild, '');
   }
-
-  async load(pageNo: number): Promise<boolean> {
-    const generation = this.generation;
-    const data = await this.fetch(this.query(pageNo, this.keyword));
-    if (data === null || generation !== this.generation) return false;
-    const rows = (asList(data) ?? []).map(asMap).filter((row): row is OrderRecord => row !== null);
-    this.orders = pageNo === 1 ? rows : [...this.orders, ...rows];
-    this.pageNo = pageNo;
-    this.noMore = rows.length < PAGE_SIZE;
-    this.rebuild();
-    return true;
-  }
-
-  refresh = (): Promise<boolean> => {
-    this.generation++;
-    return this.load(1);
-  };
-
-  search = (keyword: string): Promise<boolean> => {
-    this.keyword = keyword;
-    return this.refresh();
-  };
-
-  loadMore = async (): Promise<boolean> => {
-    if (this.noMore) return true;
-    await this.load(this.pageNo + 1);
-    return this.noMore;
-  };
 
   /** Takes out the last record of this order and redraws; false when none was there. */
   removeLast(orderId: number): boolean {
-    for (let i = this.orders.length - 1; i >= 0; i--) {
-      if (asInt(this.orders[i].orderId) === orderId) {
-        this.orders = [...this.orders.slice(0, i), ...this.orders.slice(i + 1)];
+    for (let i = this.rows.length - 1; i >= 0; i--) {
+      if (asInt(this.rows[i].orderId) === orderId) {
+        this.rows = [...this.rows.slice(0, i), ...this.rows.slice(i + 1)];
         this.rebuild();
         return true;
       }
@@ -107,12 +55,7 @@ class OrderList {
   }
 
   has(orderId: number): boolean {
-    return this.orders.some((order) => asInt(order.orderId) === orderId);
-  }
-
-  /** Enough rows, or the whole list, to take a row out without asking again. */
-  get changesLocally(): boolean {
-    return this.orders.length > HALF_PAGE || this.noMore;
+    return this.rows.some((order) => asInt(order.orderId) === orderId);
   }
 }
 
@@ -241,7 +184,7 @@ export function OrderViewPage({ index, isSearch }: OrderViewPageProps) {
       <RefreshCustomWidget
         testID={`order-list-${index}`}
         slivers={[
-          ...list.orders.map((order, i) =>
+          ...list.rows.map((order, i) =>
             sliverBox(`${asInt(order.orderId) ?? 'order'}-${i}`, _orderTemplate(order)),
           ),
           ...(list.noMore ? [sliverBox('no-more', <NoMore />)] : []),
