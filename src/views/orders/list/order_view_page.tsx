@@ -1,8 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useHttpsState } from '../../../component/https_state/use_https_state';
 import { PagedRecords, type PagedRecord } from '../../../component/paged_records';
 import { useCustomTheme } from '../../../config/theme/custom_theme';
 import { eventBus } from '../../../event/event_bus';
@@ -13,14 +11,12 @@ import { PaymentOrder } from '../../../model/payment_order';
 import { PAGE_SIZE } from '../../../net/action/basic';
 import { OrdersAction, OrderStatus } from '../../../net/action/orders_action';
 import { pushPage, type RouteContext } from '../../../routers/navigator';
-import { toCssColor } from '../../../utils/color';
 import { asInt } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
-import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
 import { IsPayOrderInfo, NotPayOrderInfo, PaymentPage } from '../../placeholder/screens';
 import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { OutlinedPill } from '../widgets/outlined_pill';
+import { usePagedListPage } from '../widgets/paged_list_page';
 import { OrderItemTemplate } from './order_item_template';
 
 export type OrderRecord = PagedRecord;
@@ -179,34 +175,14 @@ export function OrderViewPage({ index, isSearch }: OrderViewPageProps) {
     );
   };
 
-  const buildView = () => (
-    <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
-      <RefreshCustomWidget
-        testID={`order-list-${index}`}
-        slivers={[
-          ...list.rows.map((order, i) =>
-            sliverBox(`${asInt(order.orderId) ?? 'order'}-${i}`, _orderTemplate(order)),
-          ),
-          ...(list.noMore ? [sliverBox('no-more', <NoMore />)] : []),
-        ]}
-        onRefresh={isSearch ? undefined : list.refresh}
-        onLoad={list.noMore ? undefined : list.loadMore}
-      />
-    </View>
-  );
-
-  const page = useHttpsState({
-    initFetch: () => (isSearch ? undefined : list.load(1)),
-    ignoreFetch: isSearch,
-    wrapper: (view) => <KeepAliveWidget keepAlive child={view} />,
-    buildView,
+  const page = usePagedListPage({
+    list,
+    isSearch,
+    testID: `order-list-${index}`,
+    keyOf: (row) => String(asInt(row.orderId) ?? 'order'),
+    renderRow: _orderTemplate,
+    query: (pageNo, keyword) =>
+      OrdersAction.listOrders({ status, pageNo, pageSize: PAGE_SIZE, keyword }),
   });
-  list.follow(page.fetch, (pageNo, keyword) =>
-    OrdersAction.listOrders({ status, pageNo, pageSize: PAGE_SIZE, keyword }),
-  );
   return page.build();
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

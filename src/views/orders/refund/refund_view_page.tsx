@@ -1,9 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useHttpsState } from '../../../component/https_state/use_https_state';
-import { useCustomTheme } from '../../../config/theme/custom_theme';
 import { eventBus } from '../../../event/event_bus';
 import { MyEvent, MyEventType } from '../../../event/model/my_event';
 import { RefreshEvent } from '../../../event/model/refresh_event';
@@ -13,9 +11,8 @@ import { pushPage, type RouteContext } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asMap } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
-import { NoMore, RefreshCustomWidget, sliverBox } from '../../../widgets/refresh';
 import { OutlinedPill } from '../widgets/outlined_pill';
+import { usePagedListPage } from '../widgets/paged_list_page';
 import { showCancelRefundDialog } from './cancel_refund_dialog';
 import { RefundInfoPage } from './refund_info_page';
 import { RefundList, type RefundRecord } from './refund_list';
@@ -44,7 +41,6 @@ export type RefundViewPageProps = { index: number; isSearch: boolean };
  */
 export function RefundViewPage({ index, isSearch }: RefundViewPageProps) {
   const navigation = useContext(NavigationContext) as RouteContext;
-  const theme = useCustomTheme();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [list] = useState(() => new RefundList(rebuild, isSearch));
   const cancelling = useRef(false);
@@ -193,33 +189,17 @@ export function RefundViewPage({ index, isSearch }: RefundViewPageProps) {
     />
   );
 
-  const buildView = () => (
-    <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
-      <RefreshCustomWidget
-        testID={`refund-list-${index}`}
-        slivers={[
-          ...list.rows.map((row, i) =>
-            sliverBox(`${asInt(row.orderGoodsId) ?? 'row'}-${i}`, _orderTemplate(row)),
-          ),
-          ...(list.noMore ? [sliverBox('no-more', <NoMore />)] : []),
-        ]}
-        onRefresh={isSearch ? undefined : list.refresh}
-        onLoad={list.noMore ? undefined : list.loadMore}
-      />
-    </View>
-  );
-
-  const page = useHttpsState({
-    initFetch: () => (isSearch ? undefined : list.load(1)),
-    ignoreFetch: isSearch,
-    wrapper: (view) => <KeepAliveWidget keepAlive child={view} />,
-    buildView,
+  const page = usePagedListPage({
+    list,
+    isSearch,
+    testID: `refund-list-${index}`,
+    keyOf: (row) => String(asInt(row.orderGoodsId) ?? 'row'),
+    renderRow: _orderTemplate,
+    query: (pageNo) => OrderGoodsAction.listRefundOrderGoods({ status, pageNo }),
   });
-  list.follow(page.fetch, (pageNo) => OrderGoodsAction.listRefundOrderGoods({ status, pageNo }));
   return page.build();
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   statusText: { fontSize: 13, color: toCssColor(REFUND_GREY), marginLeft: 10 },
 });
