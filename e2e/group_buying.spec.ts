@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { callsOf, fixtureCalls, resetFixture, setScenario } from './support/fixture';
+import { callsOf, fixtureCalls, setScenario } from './support/fixture';
+import { resetWithMember } from './support/member';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'group_buying');
@@ -29,14 +30,7 @@ async function openMemberCentre(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-  await setScenario(request, {
-    call: 'user.userInfo',
-    reply: {
-      success: 1,
-      data: { userId: 8, nickname: 'Quillet用户', realName: '张三', balance: 128850, bean: 56600 },
-    },
-  });
+  await resetWithMember(request);
 });
 
 test('a reverse-spell group counts down, shares its own link and shows its rules', async ({

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { callsOf, resetFixture, setScenario } from './support/fixture';
-import { openMemberCentre as signInToMemberCentre } from './support/member';
+import { callsOf, setScenario } from './support/fixture';
+import { openMemberCentre as signInToMemberCentre, resetWithMember } from './support/member';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'member_centre');
@@ -20,14 +20,7 @@ async function openMemberCentre(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-  await setScenario(request, {
-    call: 'user.userInfo',
-    reply: {
-      success: 1,
-      data: { userId: 8, nickname: 'Quillet用户', realName: '张三', balance: 128850, bean: 56600 },
-    },
-  });
+  await resetWithMember(request);
 });
 
 test('the member centre shows the figures and a withdrawal lowers what may be withdrawn', async ({
