@@ -34,6 +34,8 @@ jest.mock('../../widgets/dialog/update_dialog', () =>
 jest.mock('../../widgets/dialog/agreement_dialog', () =>
   mockTracked('../../widgets/dialog/agreement_dialog'),
 );
+// A packaged picture that page data may name; the start's skeleton draws none.
+jest.mock('../../../assets/icon/alipay.svg', () => mockTracked('../../../assets/icon/alipay.svg'));
 // A screen whose module throws while it loads.
 jest.mock('../../views/my/about/about_page', () => {
   throw new Error('the about page failed to load');
@@ -77,7 +79,7 @@ beforeEach(() => {
 });
 
 describe('screens load on first use', () => {
-  it('evaluates no screen module before the tab bar shows, and a screen on its first push', async () => {
+  it('evaluates no screen module or packaged picture before the tab bar shows, and a screen on its first push', async () => {
     await startApp();
     expect(mockEvaluated).toEqual([]);
     await act(async () => {
