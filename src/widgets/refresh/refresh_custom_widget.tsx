@@ -20,6 +20,7 @@ import { LoadState, type RefreshController } from './refresh_controller';
 import { MaterialHeader, type RefreshHeader } from './refresh_header';
 import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
+import { useRevealedRows } from './revealed_rows';
 import { useRefreshContainer } from './use_refresh_container';
 import {
   cellPadding,
@@ -73,7 +74,8 @@ export function RefreshCustomWidget({
       resetLoadAfterRefresh: true,
     });
 
-  const rows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const allRows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const { rows, revealing } = useRevealedRows(allRows);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
 
   const listRef = useRef<FlashListRef<SliverRow>>(null);
@@ -91,14 +93,16 @@ export function RefreshCustomWidget({
   const lastY = useRef(0);
   const scrolled = useRef(false);
   const endWithoutScroll = useRef(false);
+  // A page still joining the list is not its end; the list looks again once it is all in.
   const onEndReached = useCallback(() => {
+    if (revealing) return;
     if (!enableInfiniteLoad && !scrolled.current) {
       endWithoutScroll.current = true;
       return;
     }
     scrolled.current = false;
     void startLoad();
-  }, [startLoad, enableInfiniteLoad]);
+  }, [startLoad, enableInfiniteLoad, revealing]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -11,6 +11,7 @@ import {
   sliverGrid,
 } from '..';
 import { LoadState } from '../refresh_controller';
+import { REVEAL_STEP } from '../revealed_rows';
 import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
 import { PullTracker } from '../web_pull';
 
@@ -174,6 +175,48 @@ describe('RefreshCustomWidget', () => {
     view.rerender(<RefreshCustomWidget slivers={list([a, { name: 'b2' }, c, d])} />);
     await flush();
     expect(drawn).toEqual(['b2']);
+  });
+
+  it('lets a long page join a few rows a frame, and reports no end until it is all in', async () => {
+    jest.useFakeTimers();
+    const frames = (count: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(count * 16);
+      });
+    const onLoad = jest.fn(async () => false);
+    const names = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => `g${from + i}`);
+    const list = (items: string[]) => [
+      sliverBox('head', <Text>head</Text>),
+      sliverGrid('goods', items, (g) => <Text>{g}</Text>, { crossAxisCount: 2 }),
+    ];
+    const shown = () => (screen.UNSAFE_getByType(FlashList).props.data as unknown[]).length;
+    const view = render(<RefreshCustomWidget slivers={list(names(1, 2))} onLoad={onLoad} />);
+    await flush();
+    expect(shown()).toBe(3);
+
+    // A page of ten: the first rows join with the reply, the rest over the next frames.
+    view.rerender(<RefreshCustomWidget slivers={list(names(1, 12))} onLoad={onLoad} />);
+    await flush();
+    expect(shown()).toBe(3 + REVEAL_STEP);
+    const loads = onLoad.mock.calls.length;
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    await frames(1);
+    expect(shown()).toBe(3 + 2 * REVEAL_STEP);
+    await frames(2);
+    expect(shown()).toBe(13);
+    // The rows still do not fill the list: once all are in, the list reports its end again.
+    expect(onLoad).toHaveBeenCalledTimes(loads + 1);
+
+    // A page that adds a row or two, and a list replaced by a refresh, show at once.
+    view.rerender(<RefreshCustomWidget slivers={list(names(1, 13))} onLoad={onLoad} />);
+    await flush();
+    expect(shown()).toBe(14);
+    view.rerender(<RefreshCustomWidget slivers={list(names(100, 12))} onLoad={onLoad} />);
+    await flush();
+    expect(shown()).toBe(13);
+    jest.useRealTimers();
   });
 
   it('renders the boxes and the grid items', async () => {

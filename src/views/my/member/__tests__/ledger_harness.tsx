@@ -127,6 +127,8 @@ export async function scrollToEnd() {
     list?.props.onEndReached?.();
   });
   await advance(0);
+  // A page joins the list a few rows a frame.
+  await advance(100);
 }
 
 /** The pull-to-refresh of the list on top, when it offers one. */
