@@ -115,3 +115,11 @@ export async function advance(ms: number) {
     await jest.advanceTimersByTimeAsync(ms);
   });
 }
+
+/**
+ * Runs `count` frames, each in its own act, so that work a frame starts (a list page joining a
+ * line a frame) draws before the next frame comes.
+ */
+export async function frames(count: number) {
+  for (let i = 0; i < count; i++) await advance(16);
+}

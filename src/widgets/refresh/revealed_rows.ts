@@ -2,9 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { SliverRow } from './slivers';
 
-/** Rows of an arriving page that join the list in one frame. */
-export const REVEAL_STEP = 4;
-
 type Revealed = { rows: readonly SliverRow[]; shown: number };
 
 /** Whether `next` is `previous` with rows added at its end (a further page). */
@@ -13,11 +10,27 @@ const appends = (previous: readonly SliverRow[], next: readonly SliverRow[]): bo
   next.length > previous.length &&
   next[previous.length - 1].key === previous[previous.length - 1].key;
 
+/** The count of rows shown once the line that starts at `from` is in: a box, or a grid's row of cells. */
+export function lineEnd(rows: readonly SliverRow[], from: number): number {
+  if (from >= rows.length) return rows.length;
+  const { sliver } = rows[from];
+  if (sliver.kind === 'box') return from + 1;
+  let end = from + 1;
+  while (
+    end < rows.length &&
+    rows[end].sliver === sliver &&
+    rows[end].index % sliver.crossAxisCount !== 0
+  ) {
+    end++;
+  }
+  return end;
+}
+
 /**
- * The rows the list is handed. A page added at the end joins `REVEAL_STEP` rows a frame (the
- * first of them at once), so that drawing it never holds up a frame of the user's scroll; any
- * other change (the first page, a refresh, a changed or removed row) shows at once. `revealing`
- * is true until every row is shown.
+ * The rows the list is handed. A page added at the end joins a line a frame (its first line at
+ * once), so that drawing it never holds up a frame of the user's scroll; any other change (the
+ * first page, a refresh, a changed or removed row) shows at once. `revealing` is true until every
+ * row is shown.
  */
 export function useRevealedRows(rows: readonly SliverRow[]): {
   rows: readonly SliverRow[];
@@ -26,9 +39,7 @@ export function useRevealedRows(rows: readonly SliverRow[]): {
   const [state, setState] = useState<Revealed>(() => ({ rows, shown: rows.length }));
   let current = state;
   if (state.rows !== rows) {
-    const shown = appends(state.rows, rows)
-      ? Math.min(rows.length, state.shown + REVEAL_STEP)
-      : rows.length;
+    const shown = appends(state.rows, rows) ? lineEnd(rows, state.shown) : rows.length;
     current = { rows, shown };
     setState(current);
   }
@@ -37,9 +48,7 @@ export function useRevealedRows(rows: readonly SliverRow[]): {
   useEffect(() => {
     if (shown >= rows.length) return;
     const frame = requestAnimationFrame(() =>
-      setState((s) =>
-        s.rows === rows ? { rows, shown: Math.min(rows.length, s.shown + REVEAL_STEP) } : s,
-      ),
+      setState((s) => (s.rows === rows ? { rows, shown: lineEnd(rows, s.shown) } : s)),
     );
     return () => cancelAnimationFrame(frame);
   }, [rows, shown]);

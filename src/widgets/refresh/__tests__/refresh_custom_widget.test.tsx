@@ -11,7 +11,7 @@ import {
   sliverGrid,
 } from '..';
 import { LoadState } from '../refresh_controller';
-import { REVEAL_STEP } from '../revealed_rows';
+import { lineEnd } from '../revealed_rows';
 import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
 import { PullTracker } from '../web_pull';
 
@@ -177,12 +177,15 @@ describe('RefreshCustomWidget', () => {
     expect(drawn).toEqual(['b2']);
   });
 
-  it('lets a long page join a few rows a frame, and reports no end until it is all in', async () => {
+  it('lets a long page join a line a frame, and reports no end until it is all in', async () => {
     jest.useFakeTimers();
-    const frames = (count: number) =>
-      act(async () => {
-        await jest.advanceTimersByTimeAsync(count * 16);
-      });
+    const frames = async (count: number) => {
+      for (let i = 0; i < count; i++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(16);
+        });
+      }
+    };
     const onLoad = jest.fn(async () => false);
     const names = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => `g${from + i}`);
@@ -195,21 +198,21 @@ describe('RefreshCustomWidget', () => {
     await flush();
     expect(shown()).toBe(3);
 
-    // A page of ten: the first rows join with the reply, the rest over the next frames.
+    // A page of ten in two columns: its first line joins with the reply, then a line a frame.
     view.rerender(<RefreshCustomWidget slivers={list(names(1, 12))} onLoad={onLoad} />);
     await flush();
-    expect(shown()).toBe(3 + REVEAL_STEP);
+    expect(shown()).toBe(5);
     const loads = onLoad.mock.calls.length;
     await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
     expect(onLoad).toHaveBeenCalledTimes(loads);
     await frames(1);
-    expect(shown()).toBe(3 + 2 * REVEAL_STEP);
-    await frames(2);
+    expect(shown()).toBe(7);
+    await frames(10);
     expect(shown()).toBe(13);
     // The rows still do not fill the list: once all are in, the list reports its end again.
     expect(onLoad).toHaveBeenCalledTimes(loads + 1);
 
-    // A page that adds a row or two, and a list replaced by a refresh, show at once.
+    // A page of one line, and a list replaced by a refresh, show at once.
     view.rerender(<RefreshCustomWidget slivers={list(names(1, 13))} onLoad={onLoad} />);
     await flush();
     expect(shown()).toBe(14);
@@ -248,6 +251,21 @@ describe('RefreshWidget', () => {
 });
 
 describe('slivers', () => {
+  // Rows of a box, then a grid of five goods in two columns.
+  const lines = flattenSlivers([
+    sliverBox('head', <Text>head</Text>),
+    sliverGrid('goods', goods.concat('d', 'e'), (g) => <Text>{g}</Text>, { crossAxisCount: 2 }),
+  ]);
+  it.each([
+    ['a box is a line of its own', 0, 1],
+    ['a grid line is its row of cells', 1, 3],
+    ['a line begun on a page before is finished', 2, 3],
+    ['the last line may be short', 5, 6],
+    ['past the end nothing is added', 6, 6],
+  ])('%s', (_, from, end) => {
+    expect(lineEnd(lines, from)).toBe(end);
+  });
+
   it('lay a grid and a box out on one list', () => {
     const three = sliverGrid('x', [1, 2, 3], () => null, { crossAxisCount: 3 });
     const two = sliverGrid('y', [1, 2], () => null, { crossAxisCount: 2 });

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { FlashList } from '@shopify/flash-list';
 import type { ZoResult } from '../../../../net/velmont_client';
 import { Handler, Router } from '../../../../routers/router';
-import { advance, renderRouterStack } from '../../../../test_support/stack_harness';
+import { advance, frames, renderRouterStack } from '../../../../test_support/stack_harness';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
 import { BeanDetailPage } from '../bean_detail/bean_detail_page';
 import { GoldDiamondPage } from '../gold_diamond/gold_diamond_page';
@@ -16,7 +16,7 @@ import { MemberRefundDetailPage } from '../refund_detail/member_refund_detail_pa
 import { SelfOfferPage } from '../self_offer/self_offer_page';
 import { WithdrawLogPage } from '../withdraw/withdraw_log_page';
 
-export { advance, open, stackNames } from '../../../../test_support/stack_harness';
+export { advance, frames, open, stackNames } from '../../../../test_support/stack_harness';
 
 /** The ledgers under their paths, as the route table builds them. */
 function ledgerRouter(): Router {
@@ -127,8 +127,8 @@ export async function scrollToEnd() {
     list?.props.onEndReached?.();
   });
   await advance(0);
-  // A page joins the list a few rows a frame.
-  await advance(100);
+  // A page joins the list a line a frame.
+  await frames(30);
 }
 
 /** The pull-to-refresh of the list on top, when it offers one. */
