@@ -17,6 +17,7 @@ import { showDialog, type RouteContext } from '../../routers/navigator';
 import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
 import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
+import { ShownScope } from '../../widgets/keep_alive/shown_scope';
 import { removeMessage, setMessage } from '../my/setting/set_message';
 import { CartPage, College, HomePage, MyPage } from '../placeholder/screens';
 import { StaticWidget } from '../ui_module_v2/static/static_widget';
@@ -279,7 +280,7 @@ export function IndexPage() {
         {TABS.map((tab, i) =>
           visited[i] ? (
             <View key={tab.icon} style={[styles.tabBody, i !== currentIndex && styles.hidden]}>
-              {staticUI(pages[i], tab.skeleton)}
+              <ShownScope shown={i === currentIndex}>{staticUI(pages[i], tab.skeleton)}</ShownScope>
             </View>
           ) : null,
         )}

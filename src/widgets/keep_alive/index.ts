@@ -14,4 +14,5 @@ export {
 } from './keep_alive_tab_bar_view';
 export { KeepAliveWidget, type KeepAliveWidgetProps } from './keep_alive_widget';
 export { PageController, type PageScrollNotification } from './page_controller';
+export { ShownScope, useShown } from './shown_scope';
 export { TabPageSync } from './tab_page_sync';

@@ -4,6 +4,7 @@ import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from
 import type { TabController } from '../tab_controller';
 import { KeepAliveHandles, KeepAliveScope } from './keep_alive_scope';
 import { PageController } from './page_controller';
+import { ShownScope } from './shown_scope';
 import { TabPageSync } from './tab_page_sync';
 
 /** Scroll physics of a tab view; `NeverScrollableScrollPhysics` forbids swiping the pages. */
@@ -113,7 +114,9 @@ export function KeepAliveTabBarView({ controller, children, physics }: KeepAlive
                   style={[styles.page, { left: index * width, width }]}
                   pointerEvents={visible ? 'auto' : 'none'}
                 >
-                  <KeepAliveScope handle={handles.of(index)}>{child}</KeepAliveScope>
+                  <ShownScope shown={visible}>
+                    <KeepAliveScope handle={handles.of(index)}>{child}</KeepAliveScope>
+                  </ShownScope>
                 </View>
               )}
             </Fragment>

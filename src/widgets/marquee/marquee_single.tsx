@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
+import { useShown } from '../keep_alive/shown_scope';
+
 export type MarqueeSingleProps = {
   /** The text view that slides. */
   child: ReactNode;
@@ -10,13 +12,18 @@ export type MarqueeSingleProps = {
   scrollDirection?: 'horizontal' | 'vertical';
 };
 
-/** One line that slides from one width right of its place to one width left, forever. */
+/**
+ * One line that slides from one width right of its place to one width left, forever; while its
+ * page is off screen it stands still, and it starts again from the right once the page is back.
+ */
 export function MarqueeSingle(props: MarqueeSingleProps) {
+  const shown = useShown();
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     progress.setValue(0);
+    if (!shown) return;
     const pass = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -27,7 +34,7 @@ export function MarqueeSingle(props: MarqueeSingleProps) {
     );
     pass.start();
     return () => pass.stop();
-  }, [props.duration, progress]);
+  }, [props.duration, progress, shown]);
 
   const slide = {
     transform: [

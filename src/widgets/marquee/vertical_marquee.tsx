@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../config/theme/custom_theme';
+import { useShown } from '../keep_alive/shown_scope';
 
 export const MARQUEE_INTERVAL_MS = 3000;
 export const MARQUEE_SLIDE_MS = 300;
@@ -28,9 +29,11 @@ export function VerticalMarquee(props: VerticalMarqueeProps) {
   const [index, setIndex] = useState(0);
   const [height, setHeight] = useState(0);
   const [shift] = useState(() => new Animated.Value(0));
+  const shown = useShown();
 
+  // Off screen the titles stand; a slide cut short goes back, and the next starts on return.
   useEffect(() => {
-    if (count < 2) return;
+    if (count < 2 || !shown) return;
     let run: Animated.CompositeAnimation | null = null;
     const timer = setInterval(() => {
       run = Animated.timing(shift, {
@@ -46,8 +49,9 @@ export function VerticalMarquee(props: VerticalMarqueeProps) {
     return () => {
       clearInterval(timer);
       run?.stop();
+      shift.setValue(0);
     };
-  }, [count, shift]);
+  }, [count, shift, shown]);
 
   // The strip goes back to its place in the same commit that shows the next title on top.
   useLayoutEffect(() => shift.setValue(0), [index, shift]);

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
+import { useShown } from '../keep_alive/shown_scope';
 
 const PICTURE = 100;
 const BAND = 36;
@@ -15,7 +16,10 @@ const HIGHLIGHT_COLOR = 0x85eeeeee;
  */
 function Shimmer() {
   const [progress] = useState(() => new Animated.Value(0));
+  const shown = useShown();
   useEffect(() => {
+    // Off screen the band stands; it sweeps again from the left once the page is back.
+    if (!shown) return;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -25,8 +29,11 @@ function Shimmer() {
       }),
     );
     loop.start();
-    return () => loop.stop();
-  }, [progress]);
+    return () => {
+      loop.stop();
+      progress.setValue(0);
+    };
+  }, [progress, shown]);
   const travel = progress.interpolate({ inputRange: [0, 1], outputRange: [-BAND, PICTURE] });
   const counter = progress.interpolate({ inputRange: [0, 1], outputRange: [BAND, -PICTURE] });
   return (

@@ -17,10 +17,16 @@ jest.mock('../../my/index/my_page', () => {
   const { Text } = jest.requireActual('react-native');
   return { MyPage: () => <Text>MyPage</Text> };
 });
-// The home tab is a module page with calls of its own; here only which body shows counts.
+// The home tab is a module page with calls of its own; here only which body shows counts, and
+// whether the body knows it is on screen.
 jest.mock('../../home/home_page', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomePage: () => <Text>HomePage</Text> };
+  const { useShown } = jest.requireActual('../../../widgets/keep_alive/shown_scope');
+  return {
+    HomePage: () => (
+      <Text testID={useShown() ? 'home-on-screen' : 'home-off-screen'}>HomePage</Text>
+    ),
+  };
 });
 // The cart's own loads are its tests' business; here it only says whether it wishes to be kept.
 const cartMounts = { count: 0 };
@@ -250,6 +256,15 @@ describe('the tab bar', () => {
     });
     expect(style).toHaveBeenCalledWith('dark');
     expect(screen.getByText('MyPage')).toBeTruthy();
+  });
+
+  it('tells a kept tab body when it is behind the current tab, so its animations stand', async () => {
+    await renderPage();
+    expect(screen.getByTestId('home-on-screen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('我的'));
+    expect(screen.getByTestId('home-off-screen', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('首页'));
+    expect(screen.getByTestId('home-on-screen')).toBeTruthy();
   });
 
   it('keeps the cart tab while it wishes; once it does not, leaving drops it and the next visit is fresh', async () => {

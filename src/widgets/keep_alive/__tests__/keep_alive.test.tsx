@@ -8,6 +8,7 @@ import { KeepAliveHandle, KeepAliveScope } from '../keep_alive_scope';
 import { KeepAliveTabBarView } from '../keep_alive_tab_bar_view';
 import { KeepAliveWidget } from '../keep_alive_widget';
 import { PageController } from '../page_controller';
+import { useShown } from '../shown_scope';
 import { TabPageSync } from '../tab_page_sync';
 
 const resetKeepAlive = () =>
@@ -204,6 +205,28 @@ describe('KeepAliveTabBarView', () => {
     await moveTo(controller, 1);
     expect(screen.queryByText('page a')).toBeNull();
     expect(screen.getByText('page b')).toBeTruthy();
+  });
+
+  it('tells a kept page scrolled away that it is off screen, and again when it is back', async () => {
+    const controller = new TabController(3);
+    const Probe = ({ name }: { name: string }) => (
+      <Text>{`${name} ${useShown() ? 'on' : 'off'}`}</Text>
+    );
+    render(
+      <KeepAliveTabBarView controller={controller}>
+        {[
+          <KeepAliveWidget key="a" keepAlive child={<Probe name="a" />} />,
+          <Probe key="b" name="b" />,
+          <Probe key="c" name="c" />,
+        ]}
+      </KeepAliveTabBarView>,
+    );
+    expect(screen.getByText('a on')).toBeTruthy();
+    await moveTo(controller, 2);
+    expect(screen.getByText('a off')).toBeTruthy();
+    expect(screen.getByText('c on')).toBeTruthy();
+    await moveTo(controller, 0);
+    expect(screen.getByText('a on')).toBeTruthy();
   });
 
   it('never mounts the pages jumped over', async () => {
