@@ -10,7 +10,10 @@ const appends = (previous: readonly SliverRow[], next: readonly SliverRow[]): bo
   next.length > previous.length &&
   next[previous.length - 1].key === previous[previous.length - 1].key;
 
-/** The count of rows shown once the line that starts at `from` is in: a box, or a grid's row of cells. */
+/**
+ * The count of rows shown once the line that starts at `from` is in: a box, or a grid's row of
+ * cells (the rest of a row a page before began).
+ */
 export function lineEnd(rows: readonly SliverRow[], from: number): number {
   if (from >= rows.length) return rows.length;
   const { sliver } = rows[from];
