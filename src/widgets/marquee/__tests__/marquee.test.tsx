@@ -63,6 +63,15 @@ test('off screen the line stands, and it starts again from the right on return',
 
 describe('VerticalMarquee', () => {
   const articles = [{ title: '第一篇' }, { title: '第二篇' }, { title: '第三篇' }];
+  const layOutStrip = () =>
+    fireEvent(screen.getByTestId('marquee-strip').parent!, 'layout', {
+      nativeEvent: { layout: { width: 300, height: 20 } },
+    });
+  const strip = () => {
+    const [move] = StyleSheet.flatten(screen.getByTestId('marquee-strip').props.style)
+      .transform as { translateY: number }[];
+    return { titles: screen.getAllByText(/^第/).map((t) => t.props.children), y: move.translateY };
+  };
 
   test('a new title slides in every 3 s, in a loop, and a tap reports the shown index', () => {
     const onTap = jest.fn();
@@ -77,17 +86,7 @@ describe('VerticalMarquee', () => {
 
   test('each slide moves the strip up one line, then the next title stands in place', () => {
     render(<VerticalMarquee articleList={articles} onTap={jest.fn()} />);
-    fireEvent(screen.getByTestId('marquee-strip').parent!, 'layout', {
-      nativeEvent: { layout: { width: 300, height: 20 } },
-    });
-    const strip = () => {
-      const [move] = StyleSheet.flatten(screen.getByTestId('marquee-strip').props.style)
-        .transform as { translateY: number }[];
-      return {
-        titles: screen.getAllByText(/^第/).map((t) => t.props.children),
-        y: move.translateY,
-      };
-    };
+    layOutStrip();
     expect(strip()).toEqual({ titles: ['第一篇', '第二篇'], y: 0 });
     advance(3000 + 150);
     expect(strip().y).toBeLessThan(-5);
@@ -105,17 +104,7 @@ describe('VerticalMarquee', () => {
       </ShownScope>
     );
     const view = render(marquee(true));
-    fireEvent(screen.getByTestId('marquee-strip').parent!, 'layout', {
-      nativeEvent: { layout: { width: 300, height: 20 } },
-    });
-    const strip = () => {
-      const [move] = StyleSheet.flatten(screen.getByTestId('marquee-strip').props.style)
-        .transform as { translateY: number }[];
-      return {
-        titles: screen.getAllByText(/^第/).map((t) => t.props.children),
-        y: move.translateY,
-      };
-    };
+    layOutStrip();
     advance(3000 + 150);
     expect(strip().y).toBeLessThan(-5);
     view.rerender(marquee(false));

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { frames } from '../../../test_support/stack_harness';
 import {
   NoRefreshHead,
   RefreshController,
@@ -36,6 +37,8 @@ const slivers = [
 const flush = () => act(async () => {});
 
 describe('RefreshCustomWidget', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['true ends the list', true, LoadState.noMore],
     ['false leaves the footer ready', false, LoadState.ready],
@@ -179,13 +182,6 @@ describe('RefreshCustomWidget', () => {
 
   it('lets a long page join a line a frame, and reports no end until it is all in', async () => {
     jest.useFakeTimers();
-    const frames = async (count: number) => {
-      for (let i = 0; i < count; i++) {
-        await act(async () => {
-          await jest.advanceTimersByTimeAsync(16);
-        });
-      }
-    };
     const onLoad = jest.fn(async () => false);
     const names = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => `g${from + i}`);
@@ -219,7 +215,6 @@ describe('RefreshCustomWidget', () => {
     view.rerender(<RefreshCustomWidget slivers={list(names(100, 12))} onLoad={onLoad} />);
     await flush();
     expect(shown()).toBe(13);
-    jest.useRealTimers();
   });
 
   it('renders the boxes and the grid items', async () => {
