@@ -1,5 +1,5 @@
 import { IndexPage } from '../views/index/index_page';
-import * as Screens from '../views/placeholder/screens';
+import * as Screens from '../views/screens';
 import { WebViewConfig, type GoodsQarams } from './route_arguments';
 import { Handler, type RouteBuildContext, type RouteParams } from './router';
 

@@ -19,7 +19,7 @@ import { toCssColor } from '../../utils/color';
 import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { ShownScope } from '../../widgets/keep_alive/shown_scope';
 import { removeMessage, setMessage } from '../my/setting/set_message';
-import { CartPage, College, HomePage, MyPage } from '../placeholder/screens';
+import { CartPage, College, HomePage, MyPage } from '../screens';
 import { StaticWidget } from '../ui_module_v2/static/static_widget';
 import { MainTabPageController, holdAppController } from './main_tab_controller';
 import { TabIcon, type TabIconName } from './tab_icons';

@@ -33,7 +33,7 @@ import { toast } from '../../utils/toast';
 import { AssetIcon } from '../../widgets/appbar/asset_icon';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { NetworkImageWidget } from '../../widgets/image/network_image_widget';
-import { PaymentPage } from '../placeholder/screens';
+import { PaymentPage } from '../screens';
 import {
   addressBlockOf,
   expressPriceText,

@@ -8,7 +8,7 @@ import { textStyleOf, useCustomTextTheme } from '../../config/theme/custom_theme
 import { platformServices } from '../../platform';
 import { pushPage, showDialog, type RouteContext, type RouteHandle } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
-import { AgreementPage } from '../../views/placeholder/screens';
+import { AgreementPage } from '../../views/screens';
 import { BaseDialog } from './base_dialog';
 
 export const AGREEMENT_KEY = 'SHOWAGREEMENTDIDALOG';

@@ -12,7 +12,7 @@ import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { useOwnRoute } from '../../auth/widgets/own_route';
-import { PaymentPage } from '../../placeholder/screens';
+import { PaymentPage } from '../../screens';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';
 import { OrderDetailHead } from '../widgets/order_detail_head';

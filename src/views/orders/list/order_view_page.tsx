@@ -13,7 +13,7 @@ import { OrdersAction, OrderStatus } from '../../../net/action/orders_action';
 import { pushPage, type RouteContext } from '../../../routers/navigator';
 import { asInt } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { IsPayOrderInfo, NotPayOrderInfo, PaymentPage } from '../../placeholder/screens';
+import { IsPayOrderInfo, NotPayOrderInfo, PaymentPage } from '../../screens';
 import { showCancelOrderDialog } from '../widgets/cancel_order_dialog';
 import { OutlinedPill } from '../widgets/outlined_pill';
 import { usePagedListPage } from '../widgets/paged_list_page';
