@@ -210,8 +210,7 @@ export const ShopRefundPage = lazyScreen(
   'ShopRefundPage',
 );
 export const TransferProfitPage = lazyScreen(
-  (): typeof import('./my/shop/transfer_profit_page') =>
-    require('./my/shop/transfer_profit_page'),
+  (): typeof import('./my/shop/transfer_profit_page') => require('./my/shop/transfer_profit_page'),
   'TransferProfitPage',
 );
 export const ContractPage = lazyScreen(
