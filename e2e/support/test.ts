@@ -5,12 +5,23 @@ import { startFixtureServer, type FixtureServer } from '../fixture_server/server
 import { testNow } from './clock';
 
 type WorkerFixtures = { fixtureServer: FixtureServer };
-type TestFixtures = { now: Date };
+type TestFixtures = {
+  now: Date;
+  /**
+   * Declares an error the page is meant to throw in this test: an uncaught error whose message
+   * matches does not fail it, and the test fails if none such was thrown.
+   */
+  expectPageError: (message: RegExp | string) => void;
+};
+
+const matches = (message: string, expected: RegExp | string) =>
+  typeof expected === 'string' ? message.includes(expected) : expected.test(message);
 
 /**
  * Each worker gets its own fixture server (own port, own scenarios and recorded calls),
  * serving the test build of the web app (dist/web-test, or QUILLET_E2E_WEB_ROOT); pages and `request` use it as their base URL.
  * Every page starts at the pinned moment `now` (see clock.ts) and its time then runs on from there.
+ * A test fails when its page throws an error it did not declare with `expectPageError`.
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   fixtureServer: [
@@ -33,6 +44,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const now = testNow();
       await page.clock.install({ time: now });
       await use(now);
+    },
+    { auto: true },
+  ],
+  expectPageError: [
+    async ({ page }, use) => {
+      const thrown: Error[] = [];
+      const expected: (RegExp | string)[] = [];
+      const onError = (error: Error) => thrown.push(error);
+      page.on('pageerror', onError);
+      await use((message) => expected.push(message));
+      page.off('pageerror', onError);
+      const unexpected = thrown.filter((e) => !expected.some((x) => matches(e.message, x)));
+      expect(
+        unexpected.map((e) => e.stack ?? e.message),
+        'uncaught errors on the page',
+      ).toEqual([]);
+      const missing = expected.filter((x) => !thrown.some((e) => matches(e.message, x)));
+      expect(missing.map(String), 'declared page errors that were not thrown').toEqual([]);
     },
     { auto: true },
   ],
