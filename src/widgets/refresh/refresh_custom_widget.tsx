@@ -1,13 +1,26 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -77,6 +90,11 @@ export function RefreshCustomWidget({
   const allRows = useMemo(() => flattenSlivers(slivers), [slivers]);
   const { rows, revealing } = useRevealedRows(allRows);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
+  // Set after the list's own layout pass has dropped the rows that went.
+  const shownRows = useRef(rows.length);
+  useLayoutEffect(() => {
+    shownRows.current = rows.length;
+  }, [rows]);
 
   const listRef = useRef<FlashListRef<SliverRow>>(null);
   useEffect(
@@ -171,6 +189,7 @@ export function RefreshCustomWidget({
         getItemType={typeOfRow}
         overrideItemLayout={overrideItemLayout}
         renderItem={renderItem}
+        CellRendererComponent={CellContainer}
         ListFooterComponent={footer}
         onEndReached={hasLoad ? onEndReached : undefined}
         onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
@@ -198,7 +217,7 @@ export function RefreshCustomWidget({
 
   return (
     <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
-      {list}
+      <ShownRows value={shownRows}>{list}</ShownRows>
       {Platform.OS === 'web' && (
         <PullHeader
           header={header}
@@ -226,6 +245,24 @@ function spanOf(row: SliverRow, columns: number): number {
   const cell = columns / sliver.crossAxisCount;
   if (row.index !== sliver.count - 1) return cell;
   return columns - (row.index % sliver.crossAxisCount) * cell;
+}
+
+const ShownRows = createContext<RefObject<number>>({ current: Number.MAX_SAFE_INTEGER });
+
+type CellContainerProps = ViewProps & { index: number; ref?: Ref<View> };
+
+/**
+ * The box of one cell. A cell's size can be reported after rows were removed: the web measures a
+ * resized cell a task later, and a page closing over the list resizes every cell at once. The list
+ * would then look up a row it no longer has and throw, so a report for a row past the end is
+ * dropped (that cell is on its way out).
+ */
+function CellContainer({ index, onLayout, ...rest }: CellContainerProps) {
+  const shown = useContext(ShownRows);
+  const report = (event: LayoutChangeEvent) => {
+    if (index < shown.current) onLayout?.(event);
+  };
+  return <View {...rest} onLayout={report} />;
 }
 
 type SliverCellProps = { row: SliverRow; columns: number };

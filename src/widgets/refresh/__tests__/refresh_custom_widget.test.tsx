@@ -217,6 +217,28 @@ describe('RefreshCustomWidget', () => {
     expect(shown()).toBe(13);
   });
 
+  it('takes a late size report of a removed row without throwing', async () => {
+    const boxes = (names: string[]) => names.map((n) => sliverBox(n, <Text>{n}</Text>));
+    const view = render(<RefreshCustomWidget slivers={boxes(['a', 'b', 'c'])} />);
+    await flush();
+    // The report the web measures a task after the cell was resized (the page over it closed).
+    const [cell] = screen.UNSAFE_root.findAll(
+      (node) => node.props.index === 2 && typeof node.props.onLayout === 'function',
+    );
+    // What the platform calls: the layout handler of the cell's native view.
+    const [native] = cell.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    const lateReport = native.props.onLayout as (event: unknown) => void;
+    view.rerender(<RefreshCustomWidget slivers={boxes(['a', 'b'])} />);
+    await flush();
+    const layout = { x: 0, y: 0, width: 400, height: 0 };
+    expect(() => lateReport({ nativeEvent: { layout } })).not.toThrow();
+    await flush();
+    expect(screen.queryByText('c')).toBeNull();
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
   it('renders the boxes and the grid items', async () => {
     render(<RefreshCustomWidget slivers={slivers} />);
     await flush();
