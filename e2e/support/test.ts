@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { resolve } from 'node:path';
 
 import { startFixtureServer, type FixtureServer } from '../fixture_server/server';
@@ -16,6 +16,19 @@ type TestFixtures = {
 
 const matches = (message: string, expected: RegExp | string) =>
   typeof expected === 'string' ? message.includes(expected) : expected.test(message);
+
+/**
+ * The page's clock (installed by `now`) runs the timers itself and logs what a timer callback
+ * throws instead of letting it reach the page: such a log is an uncaught error too.
+ */
+const thrownInTimer = (message: ConsoleMessage): Error | null => {
+  const text = message.text();
+  if (message.type() !== 'error' || !text.includes('at ClockController._')) return null;
+  const [head] = text.split('\n');
+  const error = new Error(head.replace(/^\w*Error: /, ''));
+  error.stack = text;
+  return error;
+};
 
 /**
  * Each worker gets its own fixture server (own port, own scenarios and recorded calls),
@@ -52,9 +65,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const thrown: Error[] = [];
       const expected: (RegExp | string)[] = [];
       const onError = (error: Error) => thrown.push(error);
+      const onConsole = (message: ConsoleMessage) => {
+        const error = thrownInTimer(message);
+        if (error) thrown.push(error);
+      };
       page.on('pageerror', onError);
+      page.on('console', onConsole);
       await use((message) => expected.push(message));
       page.off('pageerror', onError);
+      page.off('console', onConsole);
       const unexpected = thrown.filter((e) => !expected.some((x) => matches(e.message, x)));
       expect(
         unexpected.map((e) => e.stack ?? e.message),
