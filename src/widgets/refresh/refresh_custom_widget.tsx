@@ -33,6 +33,7 @@ import { LoadState, type RefreshController } from './refresh_controller';
 import { MaterialHeader, type RefreshHeader } from './refresh_header';
 import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
+import { useLoadPull } from './load_pull';
 import { useRevealedRows } from './revealed_rows';
 import { useRefreshContainer } from './use_refresh_container';
 import {
@@ -105,38 +106,35 @@ export function RefreshCustomWidget({
     [scrollController],
   );
 
-  // Without infinite load a page is asked for only when the user scrolls to the end: the list
-  // also reports its end when its rows do not fill it (after every page that added none), which
-  // must not load.
-  const lastY = useRef(0);
-  const scrolled = useRef(false);
-  const endWithoutScroll = useRef(false);
   // A page still joining the list is not its end; the list looks again once it is all in.
   const onEndReached = useCallback(() => {
-    if (revealing) return;
-    if (!enableInfiniteLoad && !scrolled.current) {
-      endWithoutScroll.current = true;
-      return;
-    }
-    scrolled.current = false;
-    void startLoad();
-  }, [startLoad, enableInfiniteLoad, revealing]);
+    if (!revealing) void startLoad();
+  }, [startLoad, revealing]);
+
+  // Without infinite load only a drag past the end loads: the list also reports its end when its
+  // rows do not fill it, or when a scroll merely stops there.
+  const hasLoad = onLoad !== undefined;
+  const pullToLoad = hasLoad && !enableInfiniteLoad;
+  const { onScrollBeginDrag, onScrollEndDrag, followScroll } = useLoadPull(pullRef, {
+    enabled: pullToLoad,
+    isAtEnd: () => {
+      const node = listRef.current?.getScrollableNode() as unknown;
+      if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    },
+    onTrigger: () => {
+      if (!revealing) void startLoad();
+    },
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
       setOffset(y);
       scrollController?.updateOffset(y);
-      if (y === lastY.current) return;
-      lastY.current = y;
-      scrolled.current = true;
-      if (endWithoutScroll.current) {
-        endWithoutScroll.current = false;
-        scrolled.current = false;
-        void startLoad();
-      }
+      followScroll(event);
     },
-    [setOffset, scrollController, startLoad],
+    [setOffset, scrollController, followScroll],
   );
 
   const overrideItemLayout = useCallback(
@@ -151,7 +149,6 @@ export function RefreshCustomWidget({
     [columns],
   );
 
-  const hasLoad = onLoad !== undefined;
   const footer = useMemo(
     () =>
       !hasLoad ? null : loadState === LoadState.loading ? (
@@ -191,9 +188,11 @@ export function RefreshCustomWidget({
         renderItem={renderItem}
         CellRendererComponent={CellContainer}
         ListFooterComponent={footer}
-        onEndReached={hasLoad ? onEndReached : undefined}
-        onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
+        onEndReached={hasLoad && enableInfiniteLoad ? onEndReached : undefined}
+        onEndReachedThreshold={0.5}
         onScroll={onScroll}
+        onScrollBeginDrag={pullToLoad ? onScrollBeginDrag : undefined}
+        onScrollEndDrag={pullToLoad ? onScrollEndDrag : undefined}
         scrollEventThrottle={16}
         overScrollMode={overScrollMode}
         refreshControl={nativeRefresh}
@@ -210,6 +209,9 @@ export function RefreshCustomWidget({
       onEndReached,
       enableInfiniteLoad,
       onScroll,
+      pullToLoad,
+      onScrollBeginDrag,
+      onScrollEndDrag,
       overScrollMode,
       nativeRefresh,
     ],
