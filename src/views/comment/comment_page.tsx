@@ -111,10 +111,10 @@ export function CommentPage({ goodsId }: { goodsId?: string }) {
     } catch {
       return;
     }
-    const rows = asList(asMap(reply)?.result);
-    // A refresh that fails keeps the rows shown; a failed page is asked again next time.
-    if (generation !== list.generation || !rows) return;
-    list.append(rows, pageNo);
+    // A refresh that fails keeps the rows shown; a failed page is asked again next time. A reply
+    // without a list of reviews is an empty page: it ends the list.
+    if (generation !== list.generation || reply === null) return;
+    list.append(asList(asMap(reply)?.result) ?? [], pageNo);
     rebuild();
   };
 

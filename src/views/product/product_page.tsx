@@ -213,8 +213,8 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
     if (generation !== s.generation) return;
     const detailMap = asMap(detail);
     if (detailMap) s.applyDetail(detailMap, Math.floor(Date.now() / 1000));
-    const list = asList(rows);
-    if (list) s.appendGoods(list, pageNo);
+    // A reply without a list of goods is an empty page: it ends the list.
+    if (rows !== null) s.appendGoods(asList(rows) ?? [], pageNo);
     if (mounted.current) rebuild();
   };
 
@@ -240,9 +240,9 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
     } catch {
       return false;
     }
-    const list = asList(rows);
-    if (generation !== s.generation || !list) return s.noMore;
-    s.appendGoods(list, next);
+    // null: the call failed and the page is asked again; a reply without a list ends the list.
+    if (generation !== s.generation || rows === null) return s.noMore;
+    s.appendGoods(asList(rows) ?? [], next);
     rebuild();
     return s.noMore;
   };

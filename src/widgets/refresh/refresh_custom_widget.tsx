@@ -1,13 +1,26 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,6 +33,7 @@ import { LoadState, type RefreshController } from './refresh_controller';
 import { MaterialHeader, type RefreshHeader } from './refresh_header';
 import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
+import { useLoadPull } from './load_pull';
 import { useRevealedRows } from './revealed_rows';
 import { useRefreshContainer } from './use_refresh_container';
 import {
@@ -77,6 +91,11 @@ export function RefreshCustomWidget({
   const allRows = useMemo(() => flattenSlivers(slivers), [slivers]);
   const { rows, revealing } = useRevealedRows(allRows);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
+  // Set after the list's own layout pass has dropped the rows that went.
+  const shownRows = useRef(rows.length);
+  useLayoutEffect(() => {
+    shownRows.current = rows.length;
+  }, [rows]);
 
   const listRef = useRef<FlashListRef<SliverRow>>(null);
   useEffect(
@@ -87,38 +106,35 @@ export function RefreshCustomWidget({
     [scrollController],
   );
 
-  // Without infinite load a page is asked for only when the user scrolls to the end: the list
-  // also reports its end when its rows do not fill it (after every page that added none), which
-  // must not load.
-  const lastY = useRef(0);
-  const scrolled = useRef(false);
-  const endWithoutScroll = useRef(false);
   // A page still joining the list is not its end; the list looks again once it is all in.
   const onEndReached = useCallback(() => {
-    if (revealing) return;
-    if (!enableInfiniteLoad && !scrolled.current) {
-      endWithoutScroll.current = true;
-      return;
-    }
-    scrolled.current = false;
-    void startLoad();
-  }, [startLoad, enableInfiniteLoad, revealing]);
+    if (!revealing) void startLoad();
+  }, [startLoad, revealing]);
+
+  // Without infinite load only a drag past the end loads: the list also reports its end when its
+  // rows do not fill it, or when a scroll merely stops there.
+  const hasLoad = onLoad !== undefined;
+  const pullToLoad = hasLoad && !enableInfiniteLoad;
+  const { onScrollBeginDrag, onScrollEndDrag, followScroll } = useLoadPull(pullRef, {
+    enabled: pullToLoad,
+    isAtEnd: () => {
+      const node = listRef.current?.getScrollableNode() as unknown;
+      if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+    },
+    onTrigger: () => {
+      if (!revealing) void startLoad();
+    },
+  });
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
       setOffset(y);
       scrollController?.updateOffset(y);
-      if (y === lastY.current) return;
-      lastY.current = y;
-      scrolled.current = true;
-      if (endWithoutScroll.current) {
-        endWithoutScroll.current = false;
-        scrolled.current = false;
-        void startLoad();
-      }
+      followScroll(event);
     },
-    [setOffset, scrollController, startLoad],
+    [setOffset, scrollController, followScroll],
   );
 
   const overrideItemLayout = useCallback(
@@ -133,7 +149,6 @@ export function RefreshCustomWidget({
     [columns],
   );
 
-  const hasLoad = onLoad !== undefined;
   const footer = useMemo(
     () =>
       !hasLoad ? null : loadState === LoadState.loading ? (
@@ -171,10 +186,13 @@ export function RefreshCustomWidget({
         getItemType={typeOfRow}
         overrideItemLayout={overrideItemLayout}
         renderItem={renderItem}
+        CellRendererComponent={CellContainer}
         ListFooterComponent={footer}
-        onEndReached={hasLoad ? onEndReached : undefined}
-        onEndReachedThreshold={enableInfiniteLoad ? 0.5 : 0.01}
+        onEndReached={hasLoad && enableInfiniteLoad ? onEndReached : undefined}
+        onEndReachedThreshold={0.5}
         onScroll={onScroll}
+        onScrollBeginDrag={pullToLoad ? onScrollBeginDrag : undefined}
+        onScrollEndDrag={pullToLoad ? onScrollEndDrag : undefined}
         scrollEventThrottle={16}
         overScrollMode={overScrollMode}
         refreshControl={nativeRefresh}
@@ -191,6 +209,9 @@ export function RefreshCustomWidget({
       onEndReached,
       enableInfiniteLoad,
       onScroll,
+      pullToLoad,
+      onScrollBeginDrag,
+      onScrollEndDrag,
       overScrollMode,
       nativeRefresh,
     ],
@@ -198,7 +219,7 @@ export function RefreshCustomWidget({
 
   return (
     <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
-      {list}
+      <ShownRows value={shownRows}>{list}</ShownRows>
       {Platform.OS === 'web' && (
         <PullHeader
           header={header}
@@ -226,6 +247,24 @@ function spanOf(row: SliverRow, columns: number): number {
   const cell = columns / sliver.crossAxisCount;
   if (row.index !== sliver.count - 1) return cell;
   return columns - (row.index % sliver.crossAxisCount) * cell;
+}
+
+const ShownRows = createContext<RefObject<number>>({ current: Number.MAX_SAFE_INTEGER });
+
+type CellContainerProps = ViewProps & { index: number; ref?: Ref<View> };
+
+/**
+ * The box of one cell. A cell's size can be reported after rows were removed: the web measures a
+ * resized cell a task later, and a page closing over the list resizes every cell at once. The list
+ * would then look up a row it no longer has and throw, so a report for a row past the end is
+ * dropped (that cell is on its way out).
+ */
+function CellContainer({ index, onLayout, ...rest }: CellContainerProps) {
+  const shown = useContext(ShownRows);
+  const report = (event: LayoutChangeEvent) => {
+    if (index < shown.current) onLayout?.(event);
+  };
+  return <View {...rest} onLayout={report} />;
 }
 
 type SliverCellProps = { row: SliverRow; columns: number };

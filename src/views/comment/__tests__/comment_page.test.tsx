@@ -108,6 +108,19 @@ describe('the reviews page', () => {
     expect(screen.getByText('已经到底啦')).toBeTruthy();
   });
 
+  it.each([
+    ['the first page', [], [1]],
+    ['a later page', [page(1, 10)], [1, 2]],
+  ])('a reply without a list on %s ends the list', async (_name, before, pages) => {
+    for (const reply of before) server.once('goods.getGoodsEvaluate', reply);
+    server.always('goods.getGoodsEvaluate', { result: '' });
+    await openReviews();
+    if (pages.length > 1) await loadMore();
+    expect(server.callsOf('goods.getGoodsEvaluate').map((c) => c.body?.pageNo)).toEqual(pages);
+    expect(mockList.props?.onLoad).toBeUndefined();
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+  });
+
   it('keeps the rows when a refresh fails, and replaces them when it succeeds', async () => {
     server.once('goods.getGoodsEvaluate', threeReviews);
     await openReviews();

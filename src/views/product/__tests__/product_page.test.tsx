@@ -277,6 +277,19 @@ describe('the recommended goods', () => {
     expect(sliverKeys().at(-1)).toBe('end');
   });
 
+  it.each([
+    ['the first page', 0, [1]],
+    ['a later page', 1, [1, 2]],
+  ])('a reply without a list on %s ends the list', async (_name, fullPages, pages) => {
+    if (fullPages === 0) server.always('goods.getProductList', '');
+    await openProduct();
+    server.always('goods.getProductList', '');
+    if (fullPages > 0) await loadMore();
+    expect(server.callsOf('goods.getProductList').map((c) => c.body?.pageNo)).toEqual(pages);
+    expect(mockList.props?.onLoad).toBeUndefined();
+    expect(sliverKeys().at(-1)).toBe('end');
+  });
+
   it('starts again at page 1 on a pull to refresh', async () => {
     await openProduct();
     await loadMore();

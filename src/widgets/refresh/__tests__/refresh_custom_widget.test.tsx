@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
+import { dragListPastEnd, scrollListToEnd } from '../../../test_support/list_gestures';
 import { frames } from '../../../test_support/stack_harness';
 import {
   NoRefreshHead,
@@ -14,6 +15,7 @@ import {
 import { LoadState } from '../refresh_controller';
 import { lineEnd } from '../revealed_rows';
 import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
+import { LOAD_TRIGGER_DISTANCE, LoadPullTracker } from '../load_pull';
 import { PullTracker } from '../web_pull';
 
 // The list measures its views; the test renderer has no layout, so every view gets a size.
@@ -35,6 +37,7 @@ const slivers = [
 ];
 
 const flush = () => act(async () => {});
+type List = ReturnType<typeof screen.UNSAFE_getByType>;
 
 describe('RefreshCustomWidget', () => {
   afterEach(() => jest.useRealTimers());
@@ -120,24 +123,46 @@ describe('RefreshCustomWidget', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
-  it('without infinite load loads at the end only after the user has scrolled to it', async () => {
-    const onLoad = jest.fn(async () => false);
-    render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} enableInfiniteLoad={false} />);
-    await flush();
-    const list = screen.UNSAFE_getByType(FlashList);
-    const scroll = (y: number) =>
-      act(async () => list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y } } }));
-    // Rows that do not fill the list report its end again and again, with no scroll.
-    for (let i = 0; i < 5; i++) await act(async () => list.props.onEndReached());
-    expect(onLoad).not.toHaveBeenCalled();
-    // A drag of the short list past its end loads once.
-    await scroll(4);
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    await act(async () => list.props.onEndReached());
-    expect(onLoad).toHaveBeenCalledTimes(1);
-    await scroll(300);
-    await act(async () => list.props.onEndReached());
-    expect(onLoad).toHaveBeenCalledTimes(2);
+  describe('without infinite load', () => {
+    const pullList = (onLoad: () => Promise<boolean>) => {
+      jest.useFakeTimers();
+      render(<RefreshCustomWidget slivers={slivers} onLoad={onLoad} enableInfiniteLoad={false} />);
+      return () => screen.UNSAFE_getByType(FlashList);
+    };
+
+    it.each([
+      ['a scroll that stops at the end', (list: List) => scrollListToEnd(list), 0],
+      [
+        'a drag short of the trigger distance',
+        (list: List) => dragListPastEnd(list, { beyond: 40 }),
+        0,
+      ],
+      ['a drag past the end', (list: List) => dragListPastEnd(list), 1],
+      [
+        'a drag past the end of rows that do not fill the list',
+        (list: List) => dragListPastEnd(list, { content: 300 }),
+        1,
+      ],
+    ])('%s loads %i pages', async (_name, gesture, pages) => {
+      const onLoad = jest.fn(async () => false);
+      const list = pullList(onLoad);
+      await flush();
+      await gesture(list());
+      expect(onLoad).toHaveBeenCalledTimes(pages);
+    });
+
+    it('loads one page a drag, however often the end is reported', async () => {
+      const onLoad = jest.fn(async () => false);
+      const list = pullList(onLoad);
+      await flush();
+      await scrollListToEnd(list());
+      await scrollListToEnd(list());
+      expect(onLoad).not.toHaveBeenCalled();
+      await dragListPastEnd(list());
+      await scrollListToEnd(list());
+      await dragListPastEnd(list());
+      expect(onLoad).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('with infinite load loads as soon as the end comes into view', async () => {
@@ -217,6 +242,28 @@ describe('RefreshCustomWidget', () => {
     expect(shown()).toBe(13);
   });
 
+  it('takes a late size report of a removed row without throwing', async () => {
+    const boxes = (names: string[]) => names.map((n) => sliverBox(n, <Text>{n}</Text>));
+    const view = render(<RefreshCustomWidget slivers={boxes(['a', 'b', 'c'])} />);
+    await flush();
+    // The report the web measures a task after the cell was resized (the page over it closed).
+    const [cell] = screen.UNSAFE_root.findAll(
+      (node) => node.props.index === 2 && typeof node.props.onLayout === 'function',
+    );
+    // What the platform calls: the layout handler of the cell's native view.
+    const [native] = cell.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+    const lateReport = native.props.onLayout as (event: unknown) => void;
+    view.rerender(<RefreshCustomWidget slivers={boxes(['a', 'b'])} />);
+    await flush();
+    const layout = { x: 0, y: 0, width: 400, height: 0 };
+    expect(() => lateReport({ nativeEvent: { layout } })).not.toThrow();
+    await flush();
+    expect(screen.queryByText('c')).toBeNull();
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
   it('renders the boxes and the grid items', async () => {
     render(<RefreshCustomWidget slivers={slivers} />);
     await flush();
@@ -294,6 +341,61 @@ describe('the web pull', () => {
     const tracker = new PullTracker(NoRefreshHead.triggerDistance);
     tracker.start(100, atTop);
     tracker.move(100 + dy);
+    expect(tracker.end()).toBe(triggered);
+  });
+});
+
+describe('the web drag past the end', () => {
+  // Finger positions of one drag; `true` where the list stands at its end.
+  it.each([
+    [
+      'a drag up at the end past 70',
+      [
+        [700, true],
+        [559, true],
+      ],
+      true,
+    ],
+    [
+      'a drag up at the end short of 70',
+      [
+        [700, true],
+        [561, true],
+      ],
+      false,
+    ],
+    [
+      'a scroll that reaches the end and drags on',
+      [
+        [800, false],
+        [600, false],
+        [500, true],
+        [359, true],
+      ],
+      true,
+    ],
+    [
+      'a scroll that only reaches the end',
+      [
+        [800, false],
+        [500, false],
+        [400, true],
+      ],
+      false,
+    ],
+    [
+      'a drag down at the end',
+      [
+        [500, true],
+        [800, false],
+      ],
+      false,
+    ],
+  ] as [string, [number, boolean][], boolean][])('%s', (_name, moves, triggered) => {
+    const tracker = new LoadPullTracker(LOAD_TRIGGER_DISTANCE);
+    const [[y, atEnd], ...rest] = moves;
+    tracker.start(y, atEnd);
+    for (const [to, end] of rest) tracker.move(to, end);
     expect(tracker.end()).toBe(triggered);
   });
 });

@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { FlashList } from '@shopify/flash-list';
 import type { ZoResult } from '../../../../net/velmont_client';
 import { Handler, Router } from '../../../../routers/router';
-import { advance, frames, renderRouterStack } from '../../../../test_support/stack_harness';
+import { dragListPastEnd, scrollListToEnd } from '../../../../test_support/list_gestures';
+import { advance, renderRouterStack } from '../../../../test_support/stack_harness';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
 import { BeanDetailPage } from '../bean_detail/bean_detail_page';
 import { GoldDiamondPage } from '../gold_diamond/gold_diamond_page';
@@ -120,15 +121,13 @@ const topList = () => screen.UNSAFE_getAllByType(FlashList).at(-1);
 /** The user drags the list past its end (the footer then loads by itself, or by the pull). */
 export async function scrollToEnd() {
   const list = topList();
-  await act(async () => {
-    list?.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 500 } } });
-  });
-  await act(async () => {
-    list?.props.onEndReached?.();
-  });
-  await advance(0);
-  // A page joins the list a line a frame.
-  await frames(30);
+  if (list) await dragListPastEnd(list);
+}
+
+/** The user scrolls the list on top to its end, where it stops: no drag goes past it. */
+export async function scrollStoppingAtEnd() {
+  const list = topList();
+  if (list) await scrollListToEnd(list);
 }
 
 /** The pull-to-refresh of the list on top, when it offers one. */

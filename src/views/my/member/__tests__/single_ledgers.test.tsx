@@ -12,6 +12,7 @@ import {
   orderRows,
   pickMonth,
   pullControls,
+  scrollStoppingAtEnd,
   scrollToEnd,
   startLedgers,
   tapId,
@@ -65,11 +66,8 @@ describe('the gold-bean ledger', () => {
     server.once('member.beanProfit', orderRows(10));
     server.once('member.beanProfit', orderRows(4, 11));
     await open('/member/bean_detail');
-    const list = screen.UNSAFE_getAllByType(jest.requireActual('@shopify/flash-list').FlashList)[0];
-    // The list reports its end while its rows do not fill it; no page is asked for.
-    await advance(0);
-    list.props.onEndReached();
-    await advance(0);
+    // A scroll that stops at the end asks for no page.
+    await scrollStoppingAtEnd();
     expect(bodies('member.beanProfit').map((b) => b.pageNo)).toEqual([1]);
     await scrollToEnd();
     expect(bodies('member.beanProfit').map((b) => b.pageNo)).toEqual([1, 2]);

@@ -21,6 +21,7 @@ import {
   orderRows,
   pickMonth,
   pullControls,
+  scrollStoppingAtEnd,
   scrollToEnd,
   tap,
   tapId,
@@ -346,12 +347,8 @@ describe('the shop profit list', () => {
     ]);
     expect(profitLines()[0]).toEqual({ text: '利润: 12.34  ', color: toCssColor(0xff109f0d) });
     expect(profitLines()[1].color).toBe(toCssColor(0xffd0021b));
-    // The end of the list is on screen: that alone asks for nothing.
-    const list = screen.UNSAFE_getAllByType(jest.requireActual('@shopify/flash-list').FlashList)[0];
-    await act(async () => {
-      list.props.onEndReached();
-    });
-    await advance(0);
+    // A scroll that stops at the end asks for nothing.
+    await scrollStoppingAtEnd();
     expect(bodies('member.shopProfit')).toHaveLength(1);
     await scrollToEnd();
     expect(bodies('member.shopProfit').map((b) => b.pageNo)).toEqual([1, 2]);

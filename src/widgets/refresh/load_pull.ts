@@ -1,0 +1,170 @@
+import { useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import {
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type View,
+} from 'react-native';
+
+import { PULL_FRICTION } from './web_pull';
+
+/** How far the list must be dragged up past its end before letting go loads the next page. */
+export const LOAD_TRIGGER_DISTANCE = 70;
+
+/**
+ * Follows one finger (or mouse) drag on the web, where a list never moves past its end: the part
+ * of an upward drag made while the list stood at its end is the overscroll, times the friction.
+ */
+export class LoadPullTracker {
+  private dragging = false;
+  private endY: number | null = null;
+  private pushed = 0;
+
+  constructor(private readonly triggerDistance: number) {}
+
+  /** True when the drag went past the end (its release must not count as a tap). */
+  get isPushing(): boolean {
+    return this.pushed > 0;
+  }
+
+  start(y: number, atEnd: boolean): void {
+    this.dragging = true;
+    this.endY = atEnd ? y : null;
+    this.pushed = 0;
+  }
+
+  /** The overscroll after a move; 0 while the list has not reached its end. */
+  move(y: number, atEnd: boolean): number {
+    if (!this.dragging) return 0;
+    if (this.endY === null) {
+      if (!atEnd) return 0;
+      this.endY = y;
+    }
+    this.pushed = Math.max(0, (this.endY - y) * PULL_FRICTION);
+    return this.pushed;
+  }
+
+  /** Ends the drag; true when it went past the end by the trigger distance. */
+  end(): boolean {
+    const triggered = this.dragging && this.pushed >= this.triggerDistance;
+    this.dragging = false;
+    this.endY = null;
+    this.pushed = 0;
+    return triggered;
+  }
+}
+
+type LoadPullOptions = {
+  enabled: boolean;
+  /** Whether the list stands at its end at this moment (web). */
+  isAtEnd: () => boolean;
+  onTrigger: () => void;
+};
+
+const domNodeOf = (view: View | null): HTMLElement | null => {
+  const node = view as unknown;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+};
+
+/** How far a scroll event stands past the end (negative: above it). */
+const pastEnd = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): number =>
+  e.contentOffset.y - Math.max(0, e.contentSize.height - e.layoutMeasurement.height);
+
+/**
+ * Load-more by a drag past the end of the list, never by merely reaching it. On the web the
+ * drags on `ref`'s view are followed; on the phones the list's own drag events are: iOS bounces
+ * past the end, Android stands still at it, so there a drag that began and ended at the end counts.
+ * Returns the list's drag handlers and the one its scroll events must reach.
+ */
+export function useLoadPull(ref: RefObject<View | null>, options: LoadPullOptions) {
+  const isAtEnd = useEffectEvent(() => options.isAtEnd());
+  const onTrigger = useEffectEvent(() => options.onTrigger());
+  const { enabled } = options;
+
+  useEffect(() => {
+    const node = Platform.OS === 'web' ? domNodeOf(ref.current) : null;
+    if (!enabled || node === null) return;
+    const tracker = new LoadPullTracker(LOAD_TRIGGER_DISTANCE);
+    let suppressClick = false;
+
+    const begin = (y: number) => {
+      tracker.start(y, isAtEnd());
+      suppressClick = false;
+    };
+    const follow = (y: number, event: Event) => {
+      if (tracker.move(y, isAtEnd()) > 0) {
+        suppressClick = true;
+        if (event.cancelable) event.preventDefault();
+      }
+    };
+    const finish = () => {
+      if (tracker.end()) onTrigger();
+    };
+    const onMouseMove = (event: MouseEvent) => follow(event.clientY, event);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
+      finish();
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button !== 0) return;
+      begin(event.clientY);
+      window.addEventListener('mousemove', onMouseMove, true);
+      window.addEventListener('mouseup', onMouseUp, true);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.touches.length === 1) follow(event.touches[0].clientY, event);
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+
+    node.addEventListener('mousedown', onMouseDown, true);
+    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    node.addEventListener('touchend', finish, true);
+    node.addEventListener('touchcancel', finish, true);
+    node.addEventListener('click', onClick, true);
+    return () => {
+      node.removeEventListener('mousedown', onMouseDown, true);
+      node.removeEventListener('touchstart', onTouchStart, true);
+      node.removeEventListener('touchmove', onTouchMove, true);
+      node.removeEventListener('touchend', finish, true);
+      node.removeEventListener('touchcancel', finish, true);
+      node.removeEventListener('click', onClick, true);
+      window.removeEventListener('mousemove', onMouseMove, true);
+      window.removeEventListener('mouseup', onMouseUp, true);
+    };
+  }, [enabled, ref]);
+
+  // The phones' drag: the farthest it went past the end, and whether it began at the end.
+  const drag = useRef<{ beganAtEnd: boolean; farthest: number } | null>(null);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const onScrollBeginDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const past = pastEnd(event);
+    drag.current = { beganAtEnd: past >= -1, farthest: past };
+  }, []);
+  const followScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const current = drag.current;
+    if (current !== null) current.farthest = Math.max(current.farthest, pastEnd(event));
+  }, []);
+  const onScrollEndDrag = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const current = drag.current;
+    drag.current = null;
+    if (!latest.current.enabled || current === null) return;
+    const past = pastEnd(event);
+    const farthest = Math.max(current.farthest, past);
+    const stoodAtEnd = Platform.OS === 'android' && current.beganAtEnd && past >= -1;
+    if (farthest >= LOAD_TRIGGER_DISTANCE || stoodAtEnd) latest.current.onTrigger();
+  }, []);
+  return { onScrollBeginDrag, onScrollEndDrag, followScroll };
+}
