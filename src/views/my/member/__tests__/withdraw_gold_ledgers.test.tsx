@@ -8,6 +8,7 @@ import {
   dismissPicker,
   later,
   open,
+  pickMonth,
   pullToRefresh,
   scrollToEnd,
   stackNames,
@@ -86,6 +87,61 @@ describe('the withdrawal log', () => {
     await tapTab('全部');
     await dismissPicker();
     expect(bodies('member.withdrawLog')).toEqual([]);
+  });
+
+  test('a tap on a far tab loads only that tab, and a tab passed over then loads the page month', async () => {
+    // Rows that tell their month and state, so a list shown under the wrong month is seen.
+    server.always('member.withdrawLog', (body) => [
+      record({ bankName: `${String(body?.startTime)} ${String(body?.status)}` }),
+    ]);
+    await open('/member/cash_out');
+    await tapTab('已打款');
+    expect(bodies('member.withdrawLog').map((b) => [b.status, b.startTime])).toEqual([
+      ['', '2026-03'],
+      ['alreadyPaid', '2026-03'],
+    ]);
+
+    server.calls.length = 0;
+    await pickMonth(-1);
+    expect(screen.getByTestId('month-row-date')).toHaveTextContent('2025-03');
+    // The tabs jumped over were never made: each loads the month on the row when first shown.
+    await tapTab('待打款');
+    await tapTab('待审核');
+    expect(bodies('member.withdrawLog').map((b) => [b.status, b.startTime])).toEqual([
+      ['alreadyPaid', '2025-03'],
+      ['toBePaid', '2025-03'],
+      ['toBeAudited', '2025-03'],
+    ]);
+    expect(screen.getByText('利润提现-到2025-03 toBeAudited')).toBeTruthy();
+    await tapTab('全部');
+    expect(bodies('member.withdrawLog').at(-1)).toMatchObject({ status: '', startTime: '2025-03' });
+    expect(screen.getByText('利润提现-到2025-03 ')).toBeTruthy();
+  });
+
+  test('a month picked after the list ended pages on again from page 1', async () => {
+    const records = (n: number) => Array.from({ length: n }, () => record({ status: 'toBePaid' }));
+    server.once('member.withdrawLog', records(10));
+    server.once('member.withdrawLog', records(3));
+    await open('/member/cash_out');
+    await scrollToEnd();
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+
+    server.calls.length = 0;
+    server.once('member.withdrawLog', records(10));
+    server.once('member.withdrawLog', records(10));
+    await pickMonth(-1);
+    expect(screen.queryByText('已经到底啦')).toBeNull();
+    await scrollToEnd();
+    // The footer in view may go on to page 3 (infinite load); pages 1 and 2 come first.
+    expect(
+      bodies('member.withdrawLog')
+        .slice(0, 2)
+        .map((b) => [b.startTime, b.pageNo]),
+    ).toEqual([
+      ['2025-03', 1],
+      ['2025-03', 2],
+    ]);
+    expect(screen.getAllByTestId('withdraw-record')).toHaveLength(20);
   });
 });
 
