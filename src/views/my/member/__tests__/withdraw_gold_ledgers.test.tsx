@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toCssColor } from '../../../../utils/color';
@@ -273,5 +273,40 @@ describe('the gold-diamond statistics', () => {
       { startTime: '2026-03' },
       { startTime: '2026-03' },
     ]);
+  });
+
+  test.each([
+    ['a failed reload keeps the month and its figures', null, ['2026-03', '12', '3', '12.50']],
+    [
+      'a reload without data shows the new month with empty figures',
+      '',
+      ['2025-03', '0', '0', '0.00'],
+    ],
+    [
+      'a reload shows the new month with its own figures',
+      { orderNumber: 4, refundOrderNumber: 1, profit: 3 },
+      ['2025-03', '4', '1', '3.00'],
+    ],
+  ])('%s', async (_case, reply, after) => {
+    server.always('member.goldDataStatistic', {
+      orderNumber: 12,
+      refundOrderNumber: 3,
+      profit: 12.5,
+    });
+    await open('/member/statistics');
+    const figures = () =>
+      ['month-row-date', 'statistics-orders', 'statistics-refunds', 'statistics-profit'].map(
+        (id) => screen.getByTestId(id).props.children as string,
+      );
+    expect(figures()).toEqual(['2026-03', '12', '3', '12.50']);
+    const pending = later();
+    server.once('member.goldDataStatistic', pending.reply);
+    await pickMonth(-1);
+    expect(bodies('member.goldDataStatistic').at(-1)).toEqual({ startTime: '2025-03' });
+    // Until its reply is in, the row keeps the month of the figures under it.
+    expect(figures()).toEqual(['2026-03', '12', '3', '12.50']);
+    await act(async () => pending.answer(reply));
+    await advance(0);
+    expect(figures()).toEqual(after);
   });
 });
