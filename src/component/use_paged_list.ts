@@ -115,9 +115,11 @@ class PagedListController<T> {
     const generation = this.generation;
     const request = this.request(pageNo, generation);
     this.pending = request;
-    void request.finally(() => {
+    // Both ways, so that a failed page leaves no second promise rejecting unhandled.
+    const settled = () => {
       if (this.pending === request) this.pending = null;
-    });
+    };
+    request.then(settled, settled);
     return request;
   }
 

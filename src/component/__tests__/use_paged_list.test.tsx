@@ -136,4 +136,23 @@ describe('usePagedList', () => {
     expect(((await again) as { id: number }[]).map((r) => r.id)).toEqual(all);
     expect(ids()).toEqual(all);
   });
+
+  test('a page whose call fails rejects for its caller only: no rejection is left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const fault = new Error('the runner failed');
+      const { hook } = mount({ fetch: () => Promise.reject(fault) });
+      await act(async () => {
+        await expect(hook.result.current.refresh()).rejects.toBe(fault);
+      });
+      // Node tells of unhandled rejections after the microtasks of the turn have run.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(unhandled).toEqual([]);
+      expect(hook.result.current.loading).toBe(false);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });

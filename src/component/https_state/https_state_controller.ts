@@ -6,7 +6,7 @@ import { eventBus, type EventSubscription } from '../../event/event_bus';
 import { RefreshEvent, RefreshEventType } from '../../event/model/refresh_event';
 import type { QueryParams } from '../../net/action/basic';
 import { HttpErrorType, isHttpErrorType } from '../../net/http_error_type';
-import { netClient, type ZoResult } from '../../net/velmont_client';
+import { MalformedReplyError, netClient, type ZoResult } from '../../net/velmont_client';
 import { openRoute, pushNamed, type RouteContext } from '../../routers/navigator';
 import { WaitingDialog } from '../../widgets/dialog/waiting_dialog';
 import { DataStatus } from './data_status';
@@ -32,7 +32,7 @@ export interface HttpsState {
   readonly dataStatus: DataStatus;
   /** True once a request has completed while the status was `loading`. */
   readonly loaded: boolean;
-  /** One call: its data, or null when it failed (the failure sets the status). */
+  /** One call: its data, or null when it failed or could not be read (the failure sets the status). */
   fetch(options: QueryParams): Promise<unknown>;
   /** Calls side by side: one entry per call, in list order, its data or null. */
   fetchWait(optionsList: readonly QueryParams[]): Promise<unknown[]>;
@@ -43,6 +43,9 @@ export interface HttpsState {
 }
 
 const WAITING_MIN_MS = 300;
+
+/** What `call` gives for a reply that cannot be read. */
+const UNREADABLE = Symbol('unreadable');
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -146,16 +149,8 @@ export class HttpsStateController implements HttpsState {
 
   fetch = async (options: QueryParams): Promise<unknown> => {
     try {
-      const reply = await netClient.zo(
-        options.className,
-        options.methodName,
-        this.navigation,
-        options.queryParams,
-      );
-      return this.handleData(reply);
-    } catch (error) {
-      this.unreadable();
-      throw error;
+      const reply = await this.call(options);
+      return reply === UNREADABLE ? this.unreadable() : this.handleData(reply);
     } finally {
       this.complete();
     }
@@ -163,15 +158,10 @@ export class HttpsStateController implements HttpsState {
 
   fetchWait = async (optionsList: readonly QueryParams[]): Promise<unknown[]> => {
     try {
-      const replies = await Promise.all(
-        optionsList.map((options) =>
-          netClient.zo(options.className, options.methodName, this.navigation, options.queryParams),
-        ),
+      const replies = await Promise.all(optionsList.map((options) => this.call(options)));
+      return replies.map((reply) =>
+        reply === UNREADABLE ? this.unreadable() : this.handleData(reply),
       );
-      return replies.map((reply) => this.handleData(reply));
-    } catch (error) {
-      this.unreadable();
-      throw error;
     } finally {
       this.complete();
     }
@@ -232,10 +222,20 @@ export class HttpsStateController implements HttpsState {
     return null;
   }
 
-  // A reply that could not be read is a failed request, not a load: the retry view shows
-  // (or the body stays, when the screen has loaded before).
-  private unreadable(): void {
+  // A reply the client cannot read is the server's fault, not the app's: a failed call like any
+  // other (the retry view, or the body kept when the screen has loaded before), never a crash.
+  private call(options: QueryParams): Promise<ZoResult | typeof UNREADABLE> {
+    return netClient
+      .zo(options.className, options.methodName, this.navigation, options.queryParams)
+      .catch((error: unknown) => {
+        if (error instanceof MalformedReplyError) return UNREADABLE;
+        throw error;
+      });
+  }
+
+  private unreadable(): null {
     if (this.mounted) this.dataStatus = DataStatus.dioError;
+    return null;
   }
 
   private complete(): void {

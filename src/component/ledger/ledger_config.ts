@@ -51,6 +51,11 @@ export type LedgerListConfig = {
   awaitLoads: boolean;
   /** Whether a tab view keeps its rows, page and scroll position while its tab is not shown. */
   keepAlive: boolean;
+  /**
+   * With `keepAlive`: only the list is kept, not the loading or error view, so a tab left while
+   * loading or after a failed first load loads afresh when it is shown again.
+   */
+  keepOnlyTheList?: boolean;
 };
 
 /** A tab of a tabbed ledger: its label and the status its view sends (null: the bare key). */

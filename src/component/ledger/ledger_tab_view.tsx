@@ -1,3 +1,5 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+
 import { KeepAliveWidget } from '../../widgets/keep_alive/keep_alive_widget';
 import type { LedgerListConfig } from './ledger_config';
 import { useLedgerList } from './use_ledger_list';
@@ -14,6 +16,8 @@ export type LedgerTabViewProps = {
   search: boolean;
   /** Pull to refresh in a search instance (a tab view follows its list's config). */
   searchPullToRefresh?: boolean;
+  /** Tells the page's month memory the month this view was made with, and when it is dropped. */
+  viewMade?: (index: number, month: string) => () => void;
 };
 
 /**
@@ -28,7 +32,9 @@ export function LedgerTabView({
   monthTag,
   search,
   searchPullToRefresh = false,
+  viewMade,
 }: LedgerTabViewProps) {
+  const keep = (view: ReactNode) => <KeepAliveWidget keepAlive child={view} />;
   const { page } = useLedgerList({
     config: search ? { ...config, pullToRefresh: searchPullToRefresh } : config,
     status,
@@ -37,7 +43,15 @@ export function LedgerTabView({
     monthEvent: search ? undefined : { tag: monthTag, index },
     takesKeywords: search,
     showBack: false,
-    wrapper: config.keepAlive ? (view) => <KeepAliveWidget keepAlive child={view} /> : undefined,
+    frame: config.keepAlive && config.keepOnlyTheList ? keep : undefined,
+    wrapper: config.keepAlive && !config.keepOnlyTheList ? keep : undefined,
   });
+
+  const madeWith = useRef(month);
+  useEffect(() => {
+    const made = madeWith.current;
+    return viewMade && made !== null ? viewMade(index, made) : undefined;
+  }, [viewMade, index]);
+
   return page.build();
 }

@@ -70,6 +70,7 @@ export function LedgerTabsPage({ config, overlay }: LedgerTabsPageProps) {
               month={months.pageMonth}
               monthTag={config.monthTag}
               search={false}
+              viewMade={months.viewMade}
             />
           ))}
         </KeepAliveTabBarView>

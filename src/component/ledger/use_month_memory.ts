@@ -13,48 +13,51 @@ import { MonthStart } from './ledger_config';
 export const currentMonth = (): string => DateFormart.format(Date.now(), { formart: Format.YM });
 
 /**
- * The month of a tabbed ledger page and what each tab's view was last given. Views hear of a
+ * The month of a tabbed ledger page and the month each tab's live view holds. Views hear of a
  * changed month only through month events (`RefreshEvent{tag, value: tab index, text: month}`):
- * a tab shown for the first time is made with the page month and loads it by itself, a tab shown
- * again gets an event only when its month differs, and a pick always reloads the current tab.
+ * a view is made with the page month and loads it by itself, a tab shown again gets an event only
+ * when its view holds another month, and a pick always reloads the current tab. Views tell the
+ * memory when they are made and dropped (`viewMade`), since the tab view, not the tab controller,
+ * decides when a page is made (a swipe shows the next page before the tab changes) and a view
+ * dropped off screen is made afresh with the page month of that moment.
  */
 export class MonthMemory {
   /** "" for all months (shown as "全部"), else YYYY-MM. */
   pageMonth: string;
   /** The month last picked; the picker starts from it. */
   chosenDate: ChosenDate | null = null;
-  private readonly given = new Map<number, string>();
+  private readonly views = new Map<number, { month: string }>();
 
   constructor(
     pageMonth: string,
     private readonly tag: string,
-    currentIndex: number,
   ) {
     this.pageMonth = pageMonth;
-    this.given.set(currentIndex, pageMonth);
   }
 
-  /** The month last given to a tab's view, if it has been shown. */
-  monthOf(index: number): string | undefined {
-    return this.given.get(index);
-  }
+  /** A tab's view was made with `month`; the returned call tells that it was dropped. */
+  viewMade = (index: number, month: string): (() => void) => {
+    const view = { month };
+    this.views.set(index, view);
+    return () => {
+      if (this.views.get(index) === view) this.views.delete(index);
+    };
+  };
 
   /** The tab controller told a change (it may tell one change more than once). */
   tabChanged(index: number): void {
-    const given = this.given.get(index);
-    if (given === undefined) {
-      this.given.set(index, this.pageMonth);
-    } else if (given !== this.pageMonth) {
-      this.given.set(index, this.pageMonth);
-      this.fire(index);
-    }
+    const view = this.views.get(index);
+    if (view === undefined || view.month === this.pageMonth) return;
+    view.month = this.pageMonth;
+    this.fire(index);
   }
 
   /** A month was picked on `index`; the same month again reloads that tab too. */
   picked(date: ChosenDate, index: number): void {
     this.chosenDate = date;
     this.pageMonth = date.toString();
-    this.given.set(index, this.pageMonth);
+    const view = this.views.get(index);
+    if (view) view.month = this.pageMonth;
     this.fire(index);
   }
 
@@ -68,6 +71,8 @@ export type UseMonthMemory = {
   readonly pageMonth: string;
   /** Opens the month picker; a choice fires the month event, a close without one does nothing. */
   pick(): Promise<void>;
+  /** Each tab view calls it when it is made, with its month, and its result when dropped. */
+  viewMade(index: number, month: string): () => void;
 };
 
 /** The month memory of a tabbed ledger page, following its tab controller. */
@@ -83,18 +88,12 @@ export function useMonthMemory({
   context: RouteContext;
 }): UseMonthMemory {
   const [memory] = useState(
-    () =>
-      new MonthMemory(start === MonthStart.current ? currentMonth() : '', tag, controller.index),
+    () => new MonthMemory(start === MonthStart.current ? currentMonth() : '', tag),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(
-    () =>
-      controller.addListener(() => {
-        const firstShown = memory.monthOf(controller.index) === undefined;
-        memory.tabChanged(controller.index);
-        if (firstShown) rebuild();
-      }),
+    () => controller.addListener(() => memory.tabChanged(controller.index)),
     [controller, memory],
   );
 
@@ -106,5 +105,6 @@ export function useMonthMemory({
       memory.picked(date, controller.index);
       rebuild();
     },
+    viewMade: memory.viewMade,
   };
 }

@@ -31,7 +31,9 @@ const onScreen = (position: number, count: number): [number, number] => [
 
 /**
  * The horizontal page view of the app's tabbed pages, bound to a tab controller. Off-screen
- * pages are unmounted unless a `KeepAliveWidget` inside asks to keep them.
+ * pages are unmounted unless a `KeepAliveWidget` inside asks to keep them. During a jump to a
+ * far tab only the target is shown: the neighbour that slides away is an empty page (a kept one
+ * stays mounted, out of sight), so no tab passed over is made or loads.
  */
 export function KeepAliveTabBarView({ controller, children, physics }: KeepAliveTabBarViewProps) {
   const count = children.length;
@@ -42,6 +44,7 @@ export function KeepAliveTabBarView({ controller, children, physics }: KeepAlive
   const [width, setWidth] = useState(0);
   const [range, setRange] = useState<[number, number]>(() => onScreen(controller.index, count));
   const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const [farTarget, setFarTarget] = useState<number | null>(null);
 
   useEffect(() => {
     sync.bind(controller);
@@ -49,6 +52,7 @@ export function KeepAliveTabBarView({ controller, children, physics }: KeepAlive
   useEffect(() => () => sync.dispose(), [sync]);
   useEffect(() => pages.setPageCount(count), [pages, count]);
   useEffect(() => pages.addScrollListener((n) => sync.onScroll(n)), [pages, sync]);
+  useEffect(() => sync.addFarMoveListener(() => setFarTarget(sync.farTarget)), [sync]);
   useEffect(() => () => pages.dispose(), [pages]);
 
   // Follows the position; the pages leaving the screen are asked whether to stay mounted.
@@ -105,13 +109,14 @@ export function KeepAliveTabBarView({ controller, children, physics }: KeepAlive
         style={[styles.strip, { transform: [{ translateX: translate }] }]}
       >
         {children.map((child, index) => {
-          const visible = index >= range[0] && index <= range[1];
+          const inRange = index >= range[0] && index <= range[1];
+          const visible = inRange && (farTarget === null || index === farTarget);
           return (
             <Fragment key={index}>
               {(visible || kept.has(index)) && (
                 <View
                   testID={`tab-view-page-${index}`}
-                  style={[styles.page, { left: index * width, width }]}
+                  style={[styles.page, { left: index * width, width }, !visible && styles.hidden]}
                   pointerEvents={visible ? 'auto' : 'none'}
                 >
                   <ShownScope shown={visible}>
@@ -131,4 +136,5 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
+  hidden: { opacity: 0 },
 });

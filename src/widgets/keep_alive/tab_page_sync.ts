@@ -7,11 +7,16 @@ export const PAGE_MOVE_MS = 300;
  * Keeps a page view in step with a tab controller. A tap on a far tab does not slide across
  * every page between: the view jumps to the target's neighbour on the side it comes from and
  * slides the last page only. Pages never change places, so kept-alive pages keep their state.
+ * While such a far move runs, `farTarget` names its target: the view shows that page alone, so a
+ * tab passed over is never made (nor loads) on the way.
  */
 export class TabPageSync {
   /** Page moves under way; while above 0, ticks and scroll notifications are ignored. */
   moves = 0;
   currentIndex: number;
+  /** The target of the far move under way, null when none runs. */
+  farTarget: number | null = null;
+  private readonly farListeners = new Set<() => void>();
   private controller: TabController | null = null;
   private alive = false;
   private readonly onTick = () => this.tick();
@@ -32,9 +37,18 @@ export class TabPageSync {
     controller.animation.addListener(this.onTick);
   }
 
+  /** Told when a far move starts and when it ends. */
+  addFarMoveListener(listener: () => void): () => void {
+    this.farListeners.add(listener);
+    return () => {
+      this.farListeners.delete(listener);
+    };
+  }
+
   /** Stops listening; a move under way ends without lowering its count. */
   dispose(): void {
     this.alive = false;
+    this.farListeners.clear();
     this.controller?.animation.removeListener(this.onTick);
     this.controller = null;
   }
@@ -58,10 +72,17 @@ export class TabPageSync {
       return;
     }
     this.moves++;
+    this.setFarTarget(target);
     this.pages.jumpToPage(target > previous ? target - 1 : target + 1);
     await this.pages.animateToPage(target, PAGE_MOVE_MS, Curves.ease);
     if (!this.alive) return;
     this.moves--;
+    this.setFarTarget(null);
+  }
+
+  private setFarTarget(target: number | null): void {
+    this.farTarget = target;
+    for (const listener of [...this.farListeners]) listener();
   }
 
   /** A drag of the page view moved it; the tab strip follows. */

@@ -61,6 +61,15 @@ export function useRefreshContainer({
     }
   }, [controller]);
 
+  // A list withdraws its load-more once it has ended and offers it again after a reload of its
+  // own (a new month, a search): that list pages afresh, so the end its footer showed is gone.
+  const offersLoad = onLoad !== undefined;
+  const offeredLoad = useRef(offersLoad);
+  useEffect(() => {
+    if (offersLoad && !offeredLoad.current && !controller.isDisposed) controller.resetLoadState();
+    offeredLoad.current = offersLoad;
+  }, [offersLoad, controller]);
+
   useEffect(
     () =>
       controller.isDisposed

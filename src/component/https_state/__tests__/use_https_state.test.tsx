@@ -10,11 +10,12 @@ import { Profiler, StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Application } from '../../../config/application';
+import * as reportErrorModule from '../../../config/report_error';
 import { eventBus } from '../../../event/event_bus';
 import { RefreshEvent, RefreshEventType } from '../../../event/model/refresh_event';
 import { QueryParams } from '../../../net/action/basic';
 import { HttpErrorType } from '../../../net/http_error_type';
-import { netClient, type ZoResult } from '../../../net/velmont_client';
+import { MalformedReplyError, netClient, type ZoResult } from '../../../net/velmont_client';
 import { openRoute, pushNamed } from '../../../routers/navigator';
 import { SpUtil } from '../../../utils/sp_util';
 import { DataStatus } from '../data_status';
@@ -118,15 +119,43 @@ describe('status views of the page base', () => {
     expect(screen.getByText('订单内容')).toBeTruthy();
   });
 
-  test('a reply that cannot be read shows the retry view, not an empty body, and reaches the caller', async () => {
-    const malformed = new SyntaxError('not JSON');
-    zo.mockRejectedValueOnce(malformed);
+  test.each([
+    ['one call', [load]],
+    ['calls side by side', [load, new QueryParams('UserAction', 'userInfo')]],
+  ])(
+    'a reply that cannot be read (%s) is a failed call: the retry view, null, no crash report',
+    async (_case, calls) => {
+      const report = jest.spyOn(reportErrorModule, 'reportError');
+      zo.mockResolvedValue({ id: 7 });
+      zo.mockRejectedValueOnce(new MalformedReplyError('orders.getOrderById', 'not JSON'));
+      render(<OrderScreen calls={calls} />);
+      expect(await screen.findByText('出错了,点击刷新')).toBeTruthy();
+      expect(page.loaded).toBe(false);
+
+      fireEvent.press(screen.getByText('出错了,点击刷新'));
+      expect(await screen.findByText('订单内容')).toBeTruthy();
+      // Once loaded, a later unreadable reply keeps the body, as a transport error does.
+      zo.mockRejectedValueOnce(new MalformedReplyError('orders.getOrderById', 'not JSON'));
+      let data: unknown = 'unset';
+      await act(async () => {
+        data = await page.fetch(load);
+      });
+      expect(data).toBeNull();
+      expect(page.dataStatus).toBe(DataStatus.dioError);
+      expect(screen.getByText('订单内容')).toBeTruthy();
+      expect(report).not.toHaveBeenCalled();
+      report.mockRestore();
+    },
+  );
+
+  test("a fault of the app's own still reaches the caller", async () => {
+    answer({ id: 7 });
     render(<OrderScreen />);
-    expect(await screen.findByText('出错了,点击刷新')).toBeTruthy();
-    expect(page.loaded).toBe(false);
-    zo.mockRejectedValueOnce(malformed);
+    await screen.findByText('订单内容');
+    const fault = new TypeError('no transport');
+    zo.mockRejectedValueOnce(fault);
     await act(async () => {
-      await expect(page.fetch(load)).rejects.toBe(malformed);
+      await expect(page.fetch(load)).rejects.toBe(fault);
     });
   });
 
@@ -282,12 +311,12 @@ describe('the waiting dialog of loadingFetch', () => {
     answer({ id: 7 });
     const view = render(<OrderScreen />);
     await act(async () => jest.advanceTimersByTimeAsync(0));
-    if (how === 'reject') zo.mockRejectedValueOnce(new SyntaxError('not JSON'));
+    if (how === 'reject') zo.mockRejectedValueOnce(new MalformedReplyError('orders.x', 'not JSON'));
     else answer({ ok: 1 });
-    const pending = page.loadingFetch(load).catch(() => 'failed');
+    const pending = page.loadingFetch(load);
     if (how === 'unmount') view.unmount();
     await act(async () => jest.advanceTimersByTimeAsync(300));
     expect(dialogRoute()).toHaveBeenCalledTimes(1);
-    await expect(pending).resolves.toBe(how === 'reject' ? 'failed' : null);
+    await expect(pending).resolves.toBeNull();
   });
 });

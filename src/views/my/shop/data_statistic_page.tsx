@@ -31,7 +31,8 @@ export function DataStatisticPage() {
     const ask = ++asked.current;
     const data = await page.fetch(MemberAction.dataStatistic(month));
     if (ask !== asked.current || data === null) return;
-    setShown((current) => ({ month, figures: asMap(data) ?? current.figures }));
+    // A success without figures is that month's empty figures, not the last month's.
+    setShown({ month, figures: asMap(data) ?? {} });
   };
 
   const yMpick = async () => {

@@ -45,6 +45,7 @@ const awardList = (tab: number): LedgerListConfig => ({
   pullToRefresh: true,
   awaitLoads: true,
   keepAlive: true,
+  keepOnlyTheList: true,
 });
 
 /**
@@ -133,6 +134,7 @@ function SalesBonusTabs({ bonus }: { bonus: Json }) {
               month={months.pageMonth}
               monthTag={MONTH_TAG}
               search={false}
+              viewMade={months.viewMade}
             />
           ))}
         </KeepAliveTabBarView>

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { eventBus } from '../../../event/event_bus';
@@ -229,21 +230,41 @@ describe('KeepAliveTabBarView', () => {
     expect(screen.getByText('a on')).toBeTruthy();
   });
 
-  it('never mounts the pages jumped over', async () => {
+  it('on a far jump makes only the target: the pages passed over are never mounted', async () => {
     const controller = new TabController(5);
-    const pages = ['0', '1', '2', '3', '4'].map((p) => <Text key={p}>{`page ${p}`}</Text>);
+    const made: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      useEffect(() => {
+        made.push(name);
+      }, [name]);
+      return <Text>{`page ${name} ${useShown() ? 'on' : 'off'}`}</Text>;
+    };
+    const pages = ['0', '1', '2', '3', '4'].map((p) => (
+      <KeepAliveWidget key={p} keepAlive child={<Page name={p} />} />
+    ));
     render(<KeepAliveTabBarView controller={controller}>{pages}</KeepAliveTabBarView>);
     await act(async () => {
       controller.animateTo(3);
       await jest.advanceTimersByTimeAsync(20);
     });
-    expect(screen.queryByText('page 1')).toBeNull();
-    expect(screen.getByText('page 2')).toBeTruthy();
-    expect(screen.getByText('page 3')).toBeTruthy();
+    expect(screen.queryByText(/page 2/)).toBeNull();
+    expect(screen.getByText('page 3 on')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(400);
     });
-    expect(screen.queryByText('page 2')).toBeNull();
-    expect(screen.getByText('page 3')).toBeTruthy();
+    expect(made).toEqual(['0', '3']);
+
+    // A far jump whose slide starts on a kept page keeps that page out of sight.
+    await moveTo(controller, 2);
+    await act(async () => {
+      controller.animateTo(4);
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('page 3 off')).toBeTruthy();
+    expect(screen.getByText('page 4 on')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(made).toEqual(['0', '3', '2', '4']);
   });
 });

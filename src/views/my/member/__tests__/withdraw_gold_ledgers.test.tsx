@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { toCssColor } from '../../../../utils/color';
@@ -8,6 +8,7 @@ import {
   dismissPicker,
   later,
   open,
+  pickMonth,
   pullToRefresh,
   scrollToEnd,
   stackNames,
@@ -86,6 +87,61 @@ describe('the withdrawal log', () => {
     await tapTab('全部');
     await dismissPicker();
     expect(bodies('member.withdrawLog')).toEqual([]);
+  });
+
+  test('a tap on a far tab loads only that tab, and a tab passed over then loads the page month', async () => {
+    // Rows that tell their month and state, so a list shown under the wrong month is seen.
+    server.always('member.withdrawLog', (body) => [
+      record({ bankName: `${String(body?.startTime)} ${String(body?.status)}` }),
+    ]);
+    await open('/member/cash_out');
+    await tapTab('已打款');
+    expect(bodies('member.withdrawLog').map((b) => [b.status, b.startTime])).toEqual([
+      ['', '2026-03'],
+      ['alreadyPaid', '2026-03'],
+    ]);
+
+    server.calls.length = 0;
+    await pickMonth(-1);
+    expect(screen.getByTestId('month-row-date')).toHaveTextContent('2025-03');
+    // The tabs jumped over were never made: each loads the month on the row when first shown.
+    await tapTab('待打款');
+    await tapTab('待审核');
+    expect(bodies('member.withdrawLog').map((b) => [b.status, b.startTime])).toEqual([
+      ['alreadyPaid', '2025-03'],
+      ['toBePaid', '2025-03'],
+      ['toBeAudited', '2025-03'],
+    ]);
+    expect(screen.getByText('利润提现-到2025-03 toBeAudited')).toBeTruthy();
+    await tapTab('全部');
+    expect(bodies('member.withdrawLog').at(-1)).toMatchObject({ status: '', startTime: '2025-03' });
+    expect(screen.getByText('利润提现-到2025-03 ')).toBeTruthy();
+  });
+
+  test('a month picked after the list ended pages on again from page 1', async () => {
+    const records = (n: number) => Array.from({ length: n }, () => record({ status: 'toBePaid' }));
+    server.once('member.withdrawLog', records(10));
+    server.once('member.withdrawLog', records(3));
+    await open('/member/cash_out');
+    await scrollToEnd();
+    expect(screen.getByText('已经到底啦')).toBeTruthy();
+
+    server.calls.length = 0;
+    server.once('member.withdrawLog', records(10));
+    server.once('member.withdrawLog', records(10));
+    await pickMonth(-1);
+    expect(screen.queryByText('已经到底啦')).toBeNull();
+    await scrollToEnd();
+    // The footer in view may go on to page 3 (infinite load); pages 1 and 2 come first.
+    expect(
+      bodies('member.withdrawLog')
+        .slice(0, 2)
+        .map((b) => [b.startTime, b.pageNo]),
+    ).toEqual([
+      ['2025-03', 1],
+      ['2025-03', 2],
+    ]);
+    expect(screen.getAllByTestId('withdraw-record')).toHaveLength(20);
   });
 });
 
@@ -217,5 +273,40 @@ describe('the gold-diamond statistics', () => {
       { startTime: '2026-03' },
       { startTime: '2026-03' },
     ]);
+  });
+
+  test.each([
+    ['a failed reload keeps the month and its figures', null, ['2026-03', '12', '3', '12.50']],
+    [
+      'a reload without data shows the new month with empty figures',
+      '',
+      ['2025-03', '0', '0', '0.00'],
+    ],
+    [
+      'a reload shows the new month with its own figures',
+      { orderNumber: 4, refundOrderNumber: 1, profit: 3 },
+      ['2025-03', '4', '1', '3.00'],
+    ],
+  ])('%s', async (_case, reply, after) => {
+    server.always('member.goldDataStatistic', {
+      orderNumber: 12,
+      refundOrderNumber: 3,
+      profit: 12.5,
+    });
+    await open('/member/statistics');
+    const figures = () =>
+      ['month-row-date', 'statistics-orders', 'statistics-refunds', 'statistics-profit'].map(
+        (id) => screen.getByTestId(id).props.children as string,
+      );
+    expect(figures()).toEqual(['2026-03', '12', '3', '12.50']);
+    const pending = later();
+    server.once('member.goldDataStatistic', pending.reply);
+    await pickMonth(-1);
+    expect(bodies('member.goldDataStatistic').at(-1)).toEqual({ startTime: '2025-03' });
+    // Until its reply is in, the row keeps the month of the figures under it.
+    expect(figures()).toEqual(['2026-03', '12', '3', '12.50']);
+    await act(async () => pending.answer(reply));
+    await advance(0);
+    expect(figures()).toEqual(after);
   });
 });

@@ -13,7 +13,8 @@ import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { showKXDateSelector } from '../../../../widgets/date_selector/kx_date_selector';
 import { useOwnRoute } from '../../../auth/widgets/own_route';
 
-type Figures = Record<string, unknown>;
+/** A month with the figures the server gave for it. */
+type Shown = { month: string; figures: Record<string, unknown> };
 
 /** The profit as the server gives it, in yuan, with two decimals. */
 export const profitText = (value: unknown): string => {
@@ -25,28 +26,24 @@ export const profitText = (value: unknown): string => {
 export function StatisticsPage() {
   const own = useOwnRoute();
   const theme = useCustomTheme();
-  const month = useRef('');
   const chosenDate = useRef<ChosenDate | null>(null);
-  const [figures, setFigures] = useState<Figures>({});
+  // The month on the row is the month of the figures under it: both change with its reply only.
+  const [shown, setShown] = useState<Shown>({ month: '', figures: {} });
   // Only the reply of the latest ask is shown: a slow earlier month never overwrites it.
   const asked = useRef(0);
 
-  const goldDataStatistic = async () => {
+  const goldDataStatistic = async (month: string) => {
     const ask = ++asked.current;
-    const data = await page.fetch(MemberAction.goldDataStatistic(month.current));
-    if (ask !== asked.current) return;
-    const map = asMap(data);
-    if (map) setFigures(map);
+    const data = await page.fetch(MemberAction.goldDataStatistic(month));
+    if (ask !== asked.current || data === null) return;
+    setShown({ month, figures: asMap(data) ?? {} });
   };
 
-  // A close without a choice asks for the same month again.
+  // A close without a choice asks for the month shown again.
   const datePick = async () => {
     const date = await showKXDateSelector(own.navigation, chosenDate.current);
-    if (date) {
-      chosenDate.current = date;
-      month.current = date.toString();
-    }
-    await goldDataStatistic();
+    if (date) chosenDate.current = date;
+    await goldDataStatistic(date ? date.toString() : shown.month);
   };
 
   const primary = textStyleOf(theme.textTheme.primaryTextStyle);
@@ -61,10 +58,7 @@ export function StatisticsPage() {
   );
 
   const page = useHttpsState({
-    initFetch: () => {
-      month.current = currentMonth();
-      return goldDataStatistic();
-    },
+    initFetch: () => goldDataStatistic(currentMonth()),
     buildView: () => (
       <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
         <KXAppBar title="数据统计" />
@@ -84,16 +78,20 @@ export function StatisticsPage() {
               <Text style={[secondary, styles.monthLabel]}>选择时间</Text>
             </View>
             <Text testID="month-row-date" style={[secondary, styles.monthText]}>
-              {month.current}
+              {shown.month}
             </Text>
           </Pressable>
           <View style={styles.divider} />
           <View style={styles.columns}>
-            {column('总订单数', asText(figures.orderNumber) ?? '', 'statistics-orders')}
+            {column('总订单数', asText(shown.figures.orderNumber) ?? '0', 'statistics-orders')}
             <View style={styles.rule} />
-            {column('无效订单', asText(figures.refundOrderNumber) ?? '', 'statistics-refunds')}
+            {column(
+              '无效订单',
+              asText(shown.figures.refundOrderNumber) ?? '0',
+              'statistics-refunds',
+            )}
             <View style={styles.rule} />
-            {column('获得利润', profitText(figures.profit), 'statistics-profit')}
+            {column('获得利润', profitText(shown.figures.profit), 'statistics-profit')}
           </View>
         </View>
       </View>

@@ -27,6 +27,8 @@ const shown = () => ({
   profit: screen.getByTestId('statistic-profit').props.children as string,
 });
 
+const OPENED = { month: '2025-01', orders: '12', turnover: '1234.56', profit: '23.45' };
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -60,16 +62,19 @@ describe('the data statistics', () => {
     expect(shown()).toEqual({ month: '2024-03', orders: '3', turnover: '0.00', profit: '0.00' });
   });
 
-  test('a failed reload keeps the month and the figures on screen', async () => {
+  test.each([
+    ['a failed reload keeps the month and the figures on screen', null, OPENED],
+    [
+      'a reload without data shows the new month with empty figures',
+      '',
+      { month: '2024-03', orders: '0', turnover: '0.00', profit: '0.00' },
+    ],
+  ])('%s', async (_case, reply, after) => {
     await openStatistics();
-    server.once(CALL, null);
+    server.once(CALL, reply);
     await pickMonth(-1, 2);
-    expect(shown()).toEqual({
-      month: '2025-01',
-      orders: '12',
-      turnover: '1234.56',
-      profit: '23.45',
-    });
+    expect(server.callsOf(CALL).at(-1)?.body).toEqual({ startTime: '2024-03' });
+    expect(shown()).toEqual(after);
   });
 
   test('a dismissed picker neither reloads nor changes anything', async () => {

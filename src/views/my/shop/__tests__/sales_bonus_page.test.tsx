@@ -113,6 +113,25 @@ describe('the sales bonus', () => {
     events.cancel();
   });
 
+  test('only a loaded list is kept: a tab whose first load failed loads afresh when shown again', async () => {
+    await openBonus();
+    server.once(AWARD, null);
+    await tapTab('奖励明细');
+    expect(screen.getByText('出错了,点击刷新')).toBeTruthy();
+    await tapTab('居间明细');
+    await tapTab('奖励明细');
+    expect(awards().slice(1)).toEqual([
+      { type: 7, startTime: '2025-05', pageNo: 1, pageSize: 10 },
+      { type: 7, startTime: '2025-05', pageNo: 1, pageSize: 10 },
+    ]);
+    expect(screen.queryByText('出错了,点击刷新')).toBeNull();
+    expect(screen.getAllByText('销售业绩: 567.00').length).toBeGreaterThan(0);
+
+    // A loaded tab keeps its rows: back on tab 0, nothing is asked again.
+    await tapTab('居间明细');
+    expect(awards()).toHaveLength(3);
+  });
+
   test.each([
     [0, '居间明细', ['林记小铺', 'ID: 3001', '现金奖奖励'], '+12.34', '(已加入利润)', '#109f0dff'],
     [1, '奖励明细', ['销售业绩: 567.00', '销售奖: 12.34'], '+8.90', '(已存入利润)', '#109f0dff'],
