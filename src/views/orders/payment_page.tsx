@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type NativeEventSubscription,
 } from 'react-native';
 
 import type { HttpsState } from '../../component/https_state/https_state_controller';
@@ -70,16 +71,15 @@ const FOREGROUND = 'foreground';
 
 /** Resolves once the app is back in the foreground after leaving it (for WeChat, say). */
 function foregroundReturn(): { back: Promise<typeof FOREGROUND>; cancel(): void } {
-  let cancel = () => undefined as void;
+  let subscription: NativeEventSubscription | undefined;
   const back = new Promise<typeof FOREGROUND>((resolve) => {
     let left = false;
-    const subscription = AppState.addEventListener('change', (state) => {
+    subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') left = true;
       else if (left) resolve(FOREGROUND);
     });
-    cancel = () => subscription.remove();
   });
-  return { back, cancel };
+  return { back, cancel: () => subscription?.remove() };
 }
 
 /**
