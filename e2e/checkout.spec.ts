@@ -52,9 +52,17 @@ async function buyAndSubmit(page: Page, request: APIRequestContext) {
   ]);
 }
 
+let pageErrors: Error[] = [];
+
 test.beforeEach(async ({ page, request }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   await resetFixture(request);
   await signedIn(page);
+});
+
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
 });
 
 test('"立即购买" → "提交订单" → Alipay: "支付成功" only once the server says the order is paid', async ({
@@ -66,6 +74,10 @@ test('"立即购买" → "提交订单" → Alipay: "支付成功" only once the
   // The web build has no WeChat: its row is not offered.
   await expect(page.getByText('支付宝支付')).toBeVisible();
   await expect(page.getByText('微信支付')).toHaveCount(0);
+  await expect(page.getByTestId('payment-header').locator('img')).toHaveAttribute(
+    'src',
+    /payment_background/,
+  );
   await page.screenshot({ path: join(SHOTS, 'payment.png') });
 
   await setScenario(request, {
@@ -92,28 +104,92 @@ test('"立即购买" → "提交订单" → Alipay: "支付成功" only once the
     .toEqual(['status=&pageNo=1&pageSize=10&keyword=']);
 });
 
-test('balance with the password ends on "支付成功"; a still unpaid order keeps the screen', async ({
+/** Pays the submitted order from the balance with the password. */
+async function payWithBalance(page: Page) {
+  await page.getByText('余额支付').click();
+  await page.getByLabel('支付密码').fill('abc123');
+  await page.getByText('确定', { exact: true }).click();
+}
+
+/** Moves the page's clock on in half seconds, as the checks' gaps pass, until `done` holds. */
+async function runClockUntil(page: Page, done: () => Promise<boolean>) {
+  for (let ms = 0; ms <= 20_000; ms += 500) {
+    if (await done()) return;
+    await page.clock.fastForward(500);
+    await page.waitForTimeout(20);
+  }
+  throw new Error('the page never got there');
+}
+
+const shown = (page: Page, text: string) => () => page.getByText(text).first().isVisible();
+
+test('a balance payment whose record turns paid after 5 s shows "支付成功" once', async ({
   page,
   request,
 }) => {
   await buyAndSubmit(page, request);
-  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(0), times: 3 });
-  await page.getByText('余额支付').click();
-  await page.getByLabel('支付密码').fill('abc123');
-  await page.screenshot({ path: join(SHOTS, 'password.png') });
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('支付结果确认中, 请稍后在订单列表查看')).toBeVisible();
-  await expect(page.getByText('选择支付方式')).toBeVisible();
-
+  // The checks at 0, 0.5, 1.5, 3 and 5 s still find it unpaid; the one at 7.5 s paid.
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(0), times: 5 });
   await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(1) });
-  await page.getByText('余额支付').click();
-  await page.getByLabel('支付密码').fill('abc123');
-  await page.getByText('确定', { exact: true }).click();
-  await expect(page.getByText('支付成功')).toBeVisible();
-  const pays = await callsOf(request, 'pay.balance');
-  expect(pays.map((c) => c.body)).toEqual([
-    'orderId=1&password=abc123',
+  await payWithBalance(page);
+  await runClockUntil(page, shown(page, '支付成功'));
+  await expect(page.getByText('支付成功')).toHaveCount(1);
+  await page.clock.fastForward(10_000);
+  // The screen's load, then six checks; none after the paid one.
+  expect(await callsOf(request, 'orders.getOrderById')).toHaveLength(7);
+  expect((await callsOf(request, 'pay.balance')).map((c) => c.body)).toEqual([
     'orderId=1&password=abc123',
   ]);
+  await expect(page.getByText('支付成功')).toHaveCount(1);
   await expect(page.getByText('选择支付方式')).toHaveCount(0);
+});
+
+test('a record that never turns paid leaves for the order list: no second payment is offered', async ({
+  page,
+  request,
+}) => {
+  await buyAndSubmit(page, request);
+  await setScenario(request, { call: 'orders.getOrderById', reply: orderReply(0) });
+  await payWithBalance(page);
+  await runClockUntil(page, shown(page, '支付结果确认中, 请稍后在订单列表查看'));
+  await expect(page.getByText('全部', { exact: true })).toHaveCount(2);
+  await page.screenshot({ path: join(SHOTS, 'unconfirmed.png') });
+  await expect(page.getByText('选择支付方式')).toHaveCount(0);
+  await expect(page.getByText('余额支付')).toHaveCount(0);
+  // The screen's load, then the seven checks of about 10 s.
+  expect(await callsOf(request, 'orders.getOrderById')).toHaveLength(8);
+  expect(await callsOf(request, 'pay.balance')).toHaveLength(1);
+  // Back from the list is the main tab page, not the payment screen or the confirmation.
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByText('提交订单')).toHaveCount(0);
+  await expect(page.getByText('选择支付方式')).toHaveCount(0);
+});
+
+test('back on the confirmation of a made order, the address and message cannot be changed', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/product/1001');
+  await page.getByTestId('product-right-button').click();
+  const sheet = page.getByTestId('sku-sheet');
+  await sheet.getByRole('button', { name: '红' }).click();
+  await sheet.getByRole('button', { name: 'L', exact: true }).click();
+  await sheet.getByText('立即购买').click();
+  await expect(page.getByText('标准快递, 运费10元')).toBeVisible();
+  await page.getByTestId('confirm-remark').fill('周末送');
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('选择支付方式')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('confirm-remark-sent')).toHaveText('周末送');
+  await expect(page.getByTestId('confirm-remark')).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'confirm_submitted.png') });
+  await page.getByText('张三  13800000000').click();
+  await page.clock.fastForward(1000);
+  await expect(page.getByText('提交订单').first()).toBeVisible();
+  expect(await callsOf(request, 'orders.listUserShippingAddress')).toHaveLength(0);
+  expect(await callsOf(request, 'orders.previewOrders')).toHaveLength(1);
+  // Its button opens the same order's payment again.
+  await page.getByTestId('confirm-submit').click();
+  await expect(page.getByText('Q202401010001')).toBeVisible();
+  expect(await callsOf(request, 'orders.submitOrders')).toHaveLength(1);
 });

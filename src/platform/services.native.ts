@@ -83,11 +83,11 @@ type JPushModule = typeof JPushSdk;
 type WeChatModule = typeof WeChatSdk;
 
 // The SDKs are loaded only where their native half is linked (not in tests, not in Expo Go).
-const JPush: JPushModule | null =
+const loadJPush = (): JPushModule | null =>
   NativeModules.JPushModule == null
     ? null
     : (require('jpush-react-native') as { default: JPushModule }).default;
-const WeChat: WeChatModule | null =
+const loadWeChat = (): WeChatModule | null =>
   NativeModules.WeChat == null && NativeModules.WechatLib == null
     ? null
     : (require('react-native-wechat-lib') as WeChatModule);
@@ -109,18 +109,35 @@ const jpushService = (JPush: JPushModule): PushService => ({
   requestIosAuthority: () => undefined,
 });
 
-const response = (r: { errCode?: number; errStr?: string }): WechatResponse => ({
-  errCode: r.errCode ?? 0,
-  errStr: r.errStr,
-});
+/** WeChat's code for a request that never reached it. */
+const SENT_FAILED = -3;
+
+/**
+ * WeChat's answer to one request. The SDK resolves only for 0: any other answer rejects with an
+ * error whose `code` is the answer's errCode, and a request the phone could not hand to WeChat
+ * rejects with the bare text of the failure.
+ */
+async function answerOf(request: Promise<unknown>): Promise<WechatResponse> {
+  try {
+    await request;
+    return { errCode: 0 };
+  } catch (error: unknown) {
+    const code = (error as { code?: unknown } | null)?.code;
+    const errStr = error instanceof Error ? error.message : String(error);
+    if (typeof code === 'number' && Number.isInteger(code)) return { errCode: code, errStr };
+    return { errCode: SENT_FAILED, errStr };
+  }
+}
 
 const wechatService = (WeChat: WeChatModule): WechatService => ({
-  registerApp: (appId, universalLink) => WeChat.registerApp(appId, universalLink),
+  // A registration the SDK refuses leaves WeChat unusable, which the other calls report.
+  registerApp: (appId, universalLink) =>
+    WeChat.registerApp(appId, universalLink).catch(() => false),
   isInstalled: () => WeChat.isWXAppInstalled(),
   // The SDK pays for the app id it was registered with; it takes the timestamp as text.
-  pay: async (request) =>
-    response(
-      await WeChat.pay({
+  pay: (request) =>
+    answerOf(
+      WeChat.pay({
         partnerId: request.partnerId,
         prepayId: request.prepayId,
         nonceStr: request.nonceStr,
@@ -129,7 +146,7 @@ const wechatService = (WeChat: WeChatModule): WechatService => ({
         sign: request.sign,
       }),
     ),
-  shareWebpage: async (page) => response(await WeChat.shareWebpage(page)),
+  shareWebpage: (page) => answerOf(WeChat.shareWebpage(page)),
 });
 
 const androidPackages: PackageService = {
@@ -180,6 +197,8 @@ const iosPackages: PackageService = {
 
 export function defaultServices(): PlatformServices {
   const android = Platform.OS === 'android';
+  const JPush = loadJPush();
+  const WeChat = loadWeChat();
   return {
     permissions: android ? androidPermissions : iosPermissions,
     gallery: phoneGallery(android ? 'android' : 'ios'),

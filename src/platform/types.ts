@@ -55,8 +55,12 @@ export type WechatWebpage = {
 export interface WechatService {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  /** Resolves with WeChat's answer to this payment. */
+  /**
+   * Resolves with WeChat's answer to this payment, and never rejects. It stays pending while
+   * WeChat has not answered: a shopper can come back to the app without an answer.
+   */
   pay(request: WechatPayRequest): Promise<WechatResponse>;
+  /** Resolves with WeChat's answer to the share, and never rejects. */
   shareWebpage(page: WechatWebpage): Promise<WechatResponse>;
 }
 

@@ -80,10 +80,13 @@ export function readPreview(value: unknown): Preview | null {
   };
 }
 
-/** The freight in whole yuan: "免邮" when it rounds to 0, else "运费n元". */
+/** "免邮" only when no freight is charged, else "运费" and the yuan with the cents that count. */
 export function expressPriceText(expressPrice: number): string {
-  const yuan = IntExtension.toPrice(expressPrice, { places: 0 });
-  return yuan === '0' ? '免邮' : `运费${yuan}元`;
+  if (expressPrice === 0) return '免邮';
+  const yuan = IntExtension.toPriceSpans(expressPrice, { showSymbol: false })
+    .map((span) => span.text)
+    .join('');
+  return `运费${yuan}元`;
 }
 
 /** A line's subtotal in cents: the freight counts once. */

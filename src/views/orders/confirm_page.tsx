@@ -73,6 +73,8 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
   // screen reopens it with the order already made.
   const submitting = useRef(false);
   const submittedOrder = useRef<PaymentOrder | null>(null);
+  // From the tap on, the address and the message are what the order carries: no more edits.
+  const [sealed, setSealed] = useState(false);
 
   const showAddress = (entry: Record<string, unknown> | null) => {
     addressRef.current = entry;
@@ -91,13 +93,15 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
     const read = previewData === null ? null : readPreview(previewData);
     if (read) {
       setPreview(read);
-      showAddress(read.userShippingAddress);
+      // A made order keeps the address it was submitted with.
+      if (!submittedOrder.current) showAddress(read.userShippingAddress);
     }
     const user = asMap(userData);
     if (user) setUserInfo(user);
   };
 
   const _addressLayout = async () => {
+    if (submitting.current || submittedOrder.current) return;
     const picked = await pushNamed(navigation, '/address', { arguments: ADDRESS_PICK_MODE });
     const entry = presentAddress(picked);
     if (entry) {
@@ -122,6 +126,7 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
       return;
     }
     submitting.current = true;
+    setSealed(true);
     try {
       const reply = asMap(
         await https.fetch(
@@ -134,7 +139,10 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
         ),
       );
       const orderId = asInt(reply?.orderId);
-      if (!reply || orderId === null) return;
+      if (!reply || orderId === null) {
+        setSealed(false);
+        return;
+      }
       const order = new PaymentOrder(asText(reply.orderNo) ?? '', orderId, preview?.userPrice ?? 0);
       submittedOrder.current = order;
       eventBus.fire(new MyEvent(MyEventType.refresh));
@@ -219,16 +227,22 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
   const _buildMessage = () => (
     <View style={[card, styles.row]}>
       <Text style={[textStyleOf(title), styles.messageLabel]}>买家留言</Text>
-      <TextInput
-        testID="confirm-remark"
-        value={remark}
-        onChangeText={setRemark}
-        placeholder="选填，内容需与商家协商并确认，50字内"
-        placeholderTextColor={toCssColor(caption.color ?? 0xff9ea7b4)}
-        clearButtonMode="while-editing"
-        returnKeyType="done"
-        style={[textStyleOf(title), styles.messageField]}
-      />
+      {sealed ? (
+        <Text testID="confirm-remark-sent" style={[textStyleOf(title), styles.messageSent]}>
+          {remark}
+        </Text>
+      ) : (
+        <TextInput
+          testID="confirm-remark"
+          value={remark}
+          onChangeText={setRemark}
+          placeholder="选填，内容需与商家协商并确认，50字内"
+          placeholderTextColor={toCssColor(caption.color ?? 0xff9ea7b4)}
+          clearButtonMode="while-editing"
+          returnKeyType="done"
+          style={[textStyleOf(title), styles.messageField]}
+        />
+      )}
     </View>
   );
 
@@ -281,12 +295,15 @@ export function ConfirmPage({ params }: { params?: Record<string, unknown> }) {
             <AssetIcon source={ADDRESS_ICON} size={22} color={ColorTable.red[500]} />
             <Pressable
               testID="confirm-address"
+              disabled={sealed}
               style={styles.address}
               onPress={() => void _addressLayout()}
             >
               {_addressInfoLayout()}
             </Pressable>
-            <AssetIcon source={RIGHT_ARROW} size={12} color={caption.color ?? 0xff9ea7b4} />
+            {!sealed && (
+              <AssetIcon source={RIGHT_ARROW} size={12} color={caption.color ?? 0xff9ea7b4} />
+            )}
           </View>
           {_invitorLayout()}
           {(preview?.goodsList ?? []).map(_buildGoodsCard)}
@@ -346,6 +363,7 @@ const styles = StyleSheet.create({
   subtotalPrice: { fontSize: 16, fontFamily: 'DINPro', fontWeight: '600' },
   messageLabel: { fontSize: 14, marginRight: 10 },
   messageField: { flex: 1, fontSize: 13, height: 36, padding: 0 },
+  messageSent: { flex: 1, fontSize: 13, lineHeight: 18, paddingVertical: 9 },
   bottom: {},
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   total: { alignItems: 'flex-end', marginRight: 12 },

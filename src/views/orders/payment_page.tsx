@@ -1,20 +1,30 @@
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 
 import type { HttpsState } from '../../component/https_state/https_state_controller';
 import { useHttpsState } from '../../component/https_state/use_https_state';
 import { Application } from '../../config/application';
 import { reportError } from '../../config/report_error';
 import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
+import { eventBus } from '../../event/event_bus';
+import { MyEvent, MyEventType } from '../../event/model/my_event';
 import { TabControllerExtension } from '../../extension/tab_controller_extension';
 import type { PaymentOrder } from '../../model/payment_order';
 import type { QueryParams } from '../../net/action/basic';
 import { OrdersAction } from '../../net/action/orders_action';
 import { PayAction } from '../../net/action/pay_action';
 import { simpleFetch } from '../../net/simple_fetch';
-import { platformServices } from '../../platform';
+import { platformServices, type WechatResponse } from '../../platform';
 import { WebViewConfig } from '../../routers/route_arguments';
 import {
   openRoute,
@@ -39,11 +49,15 @@ import { PAY_SUCCESS } from '../../widgets/webview/use_webview_page';
 import { PayType, readPayMethod, wechatPayRequestOf, type PayMethod } from './payment_method';
 
 const RIGHT_ARROW = require('../../../assets/icon/right_arrow_2.svg') as number;
+const HEADER_BACKGROUND = require('../../../assets/image/payment_background.png') as number;
 
 /** Profit mode of a reverse-spell order: its group is made after the payment. */
 const REVERSE_SPELL_PROFIT_ID = 2;
-/** How often the server is asked whether a payment went through, 1 s apart. */
-export const PAID_CHECKS = 3;
+/**
+ * The gaps before each question whether a paid order is paid on the server: the record can
+ * follow the payment by seconds, so the checks thin out over about 10 s.
+ */
+export const PAID_CHECK_GAPS_MS = [0, 500, 1000, 1500, 2000, 2500, 2500];
 /** The group wait asks at ticks 1 to 5 and gives up at tick 6, a second apart. */
 export const GROUP_QUERIES = 5;
 const TICK_MS = 1000;
@@ -52,6 +66,21 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Only a reply whose "isPay" is 1 says the order is paid. */
 const isPaid = (order: Record<string, unknown> | null): boolean => order?.isPay === 1;
+
+const FOREGROUND = 'foreground';
+
+/** Resolves once the app is back in the foreground after leaving it (for WeChat, say). */
+function foregroundReturn(): { back: Promise<typeof FOREGROUND>; cancel(): void } {
+  let subscription: NativeEventSubscription | undefined;
+  const back = new Promise<typeof FOREGROUND>((resolve) => {
+    let left = false;
+    subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') left = true;
+      else if (left) resolve(FOREGROUND);
+    });
+  });
+  return { back, cancel: () => subscription?.remove() };
+}
 
 /**
  * The payment screen ("选择支付方式"), pushed as a page with the order to pay. The shopper sees
@@ -65,17 +94,22 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   const [installed, setInstalled] = useState(false);
   const [payMethods, setPayMethods] = useState<unknown[]>([]);
   const mounted = useRef(true);
-  // Set while a payment, from its first dialog to its last check, is under way.
-  const busy = useRef(false);
-  // Set once the payment is confirmed: the screen only leaves from then on.
+  // Held while a payment, from its first dialog to its last check, is under way; its holder
+  // alone lets it go.
+  const lock = useRef<object | null>(null);
+  // Counts the payments begun: a late WeChat answer counts only for the latest one.
+  const attempts = useRef(0);
+  // Set once the screen is on its way out (paid, or sent to the order list): it pays no more.
   const finished = useRef(false);
   const pollingTimer = useRef<{ stop(): void } | null>(null);
+  const stopForegroundWait = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       pollingTimer.current?.stop();
+      stopForegroundWait.current?.();
     };
   }, []);
 
@@ -115,17 +149,23 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
     }
   };
 
-  /** Runs one payment unless one is under way; a confirmed one keeps the lock for good. */
-  const exclusive = (pay: () => Promise<void>) => () => {
-    if (busy.current || finished.current) return;
-    busy.current = true;
-    pay()
+  const holdLock = (work: () => Promise<void>) => {
+    const holder = {};
+    lock.current = holder;
+    work()
       .catch((error: unknown) => {
         void reportError(error, error instanceof Error ? error.stack : undefined);
       })
       .finally(() => {
-        busy.current = false;
+        if (lock.current === holder) lock.current = null;
       });
+  };
+
+  /** Runs one payment unless one is under way or the screen is leaving. */
+  const exclusive = (pay: () => Promise<void>) => () => {
+    if (lock.current || finished.current) return;
+    attempts.current += 1;
+    holdLock(pay);
   };
 
   const _getGroupPartIdAndPush = () => {
@@ -160,6 +200,7 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   };
 
   const _payFinish = () => {
+    if (finished.current) return;
     finished.current = true;
     if (orderRef.current.profitId === REVERSE_SPELL_PROFIT_ID) {
       // Stays up until the wait ends; both endings take it away with this screen.
@@ -170,28 +211,60 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
     void pushAndRemoveUntil(navigation, '/order/pay_finish', withName('/'));
   };
 
-  /** Asks the server whether the order is paid now; only its word finishes the payment. */
-  const _confirmPaid = async () => {
+  /** Asks the server after each gap, behind the paying dialog, until it says the order is paid. */
+  const paidOnServer = async (gaps: readonly number[]): Promise<boolean> => {
     const dialog = _showPayingLoading();
-    let paid = false;
     try {
-      for (let ask = 0; ask < PAID_CHECKS && !paid; ask++) {
-        if (ask > 0) await delay(TICK_MS);
-        if (!mounted.current) return;
+      for (const gap of gaps) {
+        if (gap > 0) await delay(gap);
+        if (!mounted.current) return false;
         const reply = await simpleFetch(OrdersAction.getOrderById(order.orderId), navigation).catch(
           () => null,
         );
-        paid = isPaid(asMap(reply));
+        if (isPaid(asMap(reply))) return true;
       }
+      return false;
     } finally {
       dialog.pop();
     }
-    if (!mounted.current) return;
-    if (paid) _payFinish();
-    else toast('支付结果确认中, 请稍后在订单列表查看');
+  };
+
+  /**
+   * After a payment's own success only the server's word finishes it. Without that word the
+   * money may still be on its way, so the screen leaves for the order list rather than offer
+   * the same order for a second payment.
+   */
+  const _confirmPaid = async () => {
+    const paid = await paidOnServer(PAID_CHECK_GAPS_MS);
+    if (!mounted.current || finished.current) return;
+    if (paid) {
+      _payFinish();
+      return;
+    }
+    finished.current = true;
+    toast('支付结果确认中, 请稍后在订单列表查看');
+    eventBus.fire(new MyEvent(MyEventType.refresh));
+    void pushAndRemoveUntil(navigation, '/order?index=0', withName('/'));
+  };
+
+  const answerWechat = async (response: WechatResponse) => {
+    switch (response.errCode) {
+      case 0:
+        await _confirmPaid();
+        return;
+      case -2:
+        toast('支付失败！');
+        return;
+      case -4:
+        toast('支付取消！');
+        return;
+      default:
+        return;
+    }
   };
 
   const wechatOrder = async () => {
+    const attempt = attempts.current;
     const reply = await payingFetch(PayAction.wxAppPay(order.orderId));
     const map = asMap(reply);
     if (map) {
@@ -200,21 +273,27 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
         toast('请使用其他支付方式');
         return;
       }
-      const response = await platformServices().wechat.pay(request);
+      const { back, cancel } = foregroundReturn();
+      stopForegroundWait.current = cancel;
+      const paying = platformServices().wechat.pay(request);
+      const first = await Promise.race([paying, back]);
+      cancel();
       if (!mounted.current) return;
-      switch (response.errCode) {
-        case 0:
-          await _confirmPaid();
-          return;
-        case -2:
-          toast('支付失败！');
-          return;
-        case -4:
-          toast('支付取消！');
-          return;
-        default:
-          return;
+      if (first !== FOREGROUND) {
+        await answerWechat(first);
+        return;
       }
+      // Back without WeChat's answer (the task switcher, WeChat ended): the server knows.
+      if (await paidOnServer([0])) {
+        _payFinish();
+        return;
+      }
+      // An answer that still comes counts, unless another payment has begun since.
+      void paying.then((response) => {
+        if (!mounted.current || finished.current || attempts.current !== attempt) return;
+        holdLock(() => answerWechat(response));
+      });
+      return;
     }
     if (reply === '') toast('请使用其他支付方式');
     else if (typeof reply === 'string') toast(reply);
@@ -317,15 +396,15 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
     },
     buildView: () => (
       <ScrollView style={styles.page} contentContainerStyle={styles.list}>
-        <LinearGradient
-          colors={[toCssColor(0xffff5d84), toCssColor(0xffe73556)]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
+        <ImageBackground
+          testID="payment-header"
+          source={HEADER_BACKGROUND}
+          resizeMode="cover"
           style={styles.header}
         >
           <Text style={styles.headerTitle}>订单待支付</Text>
           <Text style={styles.headerNote}>订单超时将自动取消订单</Text>
-        </LinearGradient>
+        </ImageBackground>
         <View style={[card, styles.msgCard]}>
           {_buildMsg('支付金额', `${CommonUtil.toDecimal(order.total)}元`)}
           {_buildMsg('订单编号', order.orderNo)}

@@ -159,11 +159,20 @@ describe('the order confirmation', () => {
 
   test.each([
     [0, '免邮'],
-    [40, '免邮'],
+    [49, '运费0.49元'],
+    [150, '运费1.5元'],
     [1000, '运费10元'],
-    [1250, '运费13元'],
+    [1250, '运费12.5元'],
   ])('a freight of %i cents reads %s', (cents, text) => {
     expect(expressPriceText(cents)).toBe(text);
+  });
+
+  test('a line with 49 cents of freight says so beside its subtotal', async () => {
+    const line = { name: '袜子', userPrice: 12900, quantity: 1, expressPrice: 49 };
+    server.always('orders.previewOrders', preview({ goodsList: [line] }));
+    await openConfirm(FROM_CHOOSER);
+    expect(screen.getByText('标准快递, 运费0.49元')).toBeTruthy();
+    expect(screen.getByTestId('confirm-subtotal')).toHaveTextContent('¥129.49');
   });
 
   test('without an address it says so and sends nothing', async () => {
@@ -231,6 +240,8 @@ describe('the order confirmation', () => {
     expect(fire).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/', '/order/confirm']);
     expect(screen.getByText('张三  13800000000')).toBeTruthy();
+    // Nothing was made: the message can still be edited.
+    expect(screen.getByTestId('confirm-remark')).toBeTruthy();
     await submit();
     await advance(400);
     expect(server.callsOf('orders.submitOrders')).toHaveLength(2);
@@ -253,6 +264,34 @@ describe('the order confirmation', () => {
       6,
     ]);
     expect(currentRoutes().map((r) => r.name)).toEqual(['/', '/order/confirm']);
+  });
+
+  test('a made order shows the address and message it carries and offers no edits', async () => {
+    let answer: (value: JsonMap) => void = () => undefined;
+    server.once('orders.submitOrders', () => new Promise<JsonMap>((resolve) => (answer = resolve)));
+    await openConfirm(FROM_CHOOSER);
+    act(() => {
+      fireEvent.changeText(screen.getByTestId('confirm-remark'), '尽快发货');
+    });
+    await submit();
+    // While the order is being made, the fields are already what it carries.
+    expect(screen.queryByTestId('confirm-remark')).toBeNull();
+    await act(async () => answer({ orderNo: 'Q1', orderId: 77 }));
+    await advance(400);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1) as never);
+    });
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/order/confirm']);
+    expect(screen.getByTestId('confirm-remark-sent')).toHaveTextContent('尽快发货');
+    expect(screen.queryByTestId('confirm-remark')).toBeNull();
+    await press('张三  13800000000');
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/order/confirm']);
+    expect(server.callsOf('orders.previewOrders')).toHaveLength(1);
+    expect(bodiesOf('orders.submitOrders')).toEqual([
+      `goods=${encodeURIComponent(GOODS)}&shippingAddressId=5&isUserGoods&remark=%E5%B0%BD%E5%BF%AB%E5%8F%91%E8%B4%A7`,
+    ]);
   });
 
   test('a double tap on a slow submit, and a tap after coming back, make one order', async () => {

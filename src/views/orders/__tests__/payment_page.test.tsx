@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AppState, NativeModules, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import { Application, type MainTabController } from '../../../config/application';
 import { MyEvent } from '../../../event/model/my_event';
@@ -7,12 +7,12 @@ import { PaymentOrder } from '../../../model/payment_order';
 import type { FormBody } from '../../../net/action/basic';
 import { encodeFormBody } from '../../../net/form_encoder';
 import { HttpErrorType } from '../../../net/http_error_type';
-import { resetPlatformServicesForTest, setPlatformServices } from '../../../platform';
-import type { WechatService } from '../../../platform/types';
+import { platformServices, resetPlatformServicesForTest } from '../../../platform';
 import { WebViewConfig } from '../../../routers/route_arguments';
 import { pop, pushPage } from '../../../routers/navigator';
 import { Handler, Router } from '../../../routers/router';
 import { advance, renderRouterStack, stackNames } from '../../../test_support/stack_harness';
+import { wechatLibFake } from '../../../test_support/wechat_lib_fake';
 import type { JsonMap, JsonValue } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import {
@@ -24,6 +24,12 @@ import {
 } from '../../auth/__tests__/test_support';
 import { PayFinish } from '../pay_finish';
 import { PaymentPage } from '../payment_page';
+
+// The phone's WeChat adapter runs over a stand-in for the SDK module that answers as it does.
+jest.mock(
+  'react-native-wechat-lib',
+  () => jest.requireActual('../../../test_support/wechat_lib_fake').wechatLibFake,
+);
 
 const PAY_METHODS = [
   { payType: 'aliPay', icon: 'https://img.example/ali.png', name: '支付宝支付' },
@@ -87,15 +93,26 @@ function renderStack() {
 
 let server: FakeServer;
 
-const fakeWechat = (installed: boolean, errCode = 0) => {
-  const wechat: WechatService = {
-    registerApp: jest.fn(async () => true),
-    isInstalled: jest.fn(async () => installed),
-    pay: jest.fn(async () => ({ errCode })),
-    shareWebpage: jest.fn(async () => ({ errCode: 0 })),
-  };
-  setPlatformServices({ wechat });
-  return wechat;
+/** WeChat on the phone, registered at the start as the app does. */
+const fakeWechat = async (installed: boolean) => {
+  wechatLibFake.setInstalled(installed);
+  await platformServices().wechat.registerApp('wx-app', 'https://shop.example/app/');
+};
+
+/** WeChat's answer to the payment under way. */
+const wechatAnswers = async (errCode: number) => {
+  await act(async () => wechatLibFake.answer('PayReq.Resp', { errCode }));
+  await advance(0);
+};
+
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+
+/** The app goes through these states, as when the shopper switches to WeChat and back. */
+const appGoes = async (...states: AppStateStatus[]) => {
+  for (const state of states) {
+    await act(async () => appStateListeners.forEach((listener) => listener(state)));
+  }
+  await advance(0);
 };
 
 beforeEach(async () => {
@@ -105,9 +122,18 @@ beforeEach(async () => {
   server = installFakeServer();
   // The checks after a payment; the screen's own load is queued by `openPayment`.
   server.always('orders.getOrderById', orderOf({ isPay: 1 }));
+  wechatLibFake.reset();
+  NativeModules.WeChat = {};
+  resetPlatformServicesForTest();
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
 });
 
 afterEach(() => {
+  delete NativeModules.WeChat;
   resetPlatformServicesForTest();
   Application.controller = null;
   jest.useRealTimers();
@@ -144,12 +170,12 @@ async function enterPassword(password = 'abc123') {
   await press('确定');
 }
 
-/** The three checks of a payment take two seconds between them. */
-const afterChecks = () => advance(2500);
+/** Long enough for the checks that follow a payment, which give up after about 10 s. */
+const afterChecks = () => advance(12000);
 
 describe('the payment screen', () => {
   test("shows the caller's amount, the order's consignee and the rows in the server's order", async () => {
-    fakeWechat(true);
+    await fakeWechat(true);
     await openPayment({ total: 12345 });
     expect(screen.getByText('选择支付方式')).toBeTruthy();
     expect(screen.getByText('订单待支付')).toBeTruthy();
@@ -178,7 +204,7 @@ describe('the payment screen', () => {
       ['银行卡支付'],
     ],
   ])('rows with %s', async (_case, order, installed, names) => {
-    fakeWechat(installed);
+    await fakeWechat(installed);
     await openPayment({ order });
     const card = within(screen.getByTestId('pay-methods'));
     const shown = card.queryAllByRole('button').map((b) => within(b).getByText(/支付$/));
@@ -186,13 +212,14 @@ describe('the payment screen', () => {
   });
 
   test('a failed load shows the retry view; its tap asks for the order and WeChat again', async () => {
-    const wechat = fakeWechat(true);
+    await fakeWechat(true);
+    const installedChecks = jest.spyOn(wechatLibFake, 'isWXAppInstalled');
     await openPayment({ order: null as unknown as JsonMap });
     expect(screen.getByText('出错了,点击刷新')).toBeTruthy();
     await press('出错了,点击刷新');
     await advance(0);
     expect(server.callsOf('orders.getOrderById')).toHaveLength(2);
-    expect(wechat.isInstalled).toHaveBeenCalledTimes(2);
+    expect(installedChecks).toHaveBeenCalledTimes(2);
     expect(screen.getByText('微信支付')).toBeTruthy();
   });
 
@@ -205,6 +232,11 @@ describe('the payment screen', () => {
 });
 
 describe('WeChat Pay', () => {
+  beforeEach(async () => {
+    await fakeWechat(true);
+    server.always('pay.wxAppPay', WX_REPLY);
+  });
+
   test.each([
     ['the empty text', '', '请使用其他支付方式'],
     ['a message', '该订单不支持微信支付', '该订单不支持微信支付'],
@@ -215,59 +247,153 @@ describe('WeChat Pay', () => {
     ],
     ['a missing field', { ...WX_REPLY, prepayid: null }, '请使用其他支付方式'],
   ])('a reply of %s starts no SDK payment', async (_case, reply, shown) => {
-    const wechat = fakeWechat(true);
     server.always('pay.wxAppPay', reply as JsonMap);
     await openPayment();
     await press('微信支付');
     expect(toastText()).toBe(shown);
-    expect(wechat.pay).not.toHaveBeenCalled();
+    expect(wechatLibFake.payments()).toEqual([]);
     expect(stackNames()).toEqual(['/', '__page']);
   });
 
   test('0 is finished only after the server says "isPay" 1', async () => {
-    const wechat = fakeWechat(true, 0);
-    server.always('pay.wxAppPay', WX_REPLY);
     await openPayment();
+    server.once('orders.getOrderById', orderOf({ isPay: 0 }));
     await press('微信支付');
-    await afterChecks();
-    expect(wechat.pay).toHaveBeenCalledWith({
-      appId: 'wx-app',
-      partnerId: '1900000109',
-      prepayId: 'wx201410272009395522657a690389285100',
-      package: 'Sign=WXPay',
-      nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-      timeStamp: 1700000000,
-      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-    });
     expect(bodiesOf('pay.wxAppPay')).toEqual(['orderId=77']);
+    expect(wechatLibFake.payments()).toEqual([
+      {
+        partnerId: '1900000109',
+        prepayId: 'wx201410272009395522657a690389285100',
+        package: 'Sign=WXPay',
+        nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+        timeStamp: '1700000000',
+        sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+      },
+    ]);
+    await wechatAnswers(0);
     expect(server.callsOf('orders.getOrderById')).toHaveLength(2);
+    expect(screen.queryByText('支付成功')).toBeNull();
+    await advance(500);
     await advance(400);
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(3);
     expect(stackNames()).toEqual(['/', '/order/pay_finish']);
     expect(screen.getByText('支付成功')).toBeTruthy();
-  });
-
-  test('0 with "isPay" still 0 after three checks keeps the screen and says so', async () => {
-    fakeWechat(true, 0);
-    server.always('pay.wxAppPay', WX_REPLY);
-    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
-    await openPayment();
-    await press('微信支付');
-    await advance(2500);
-    expect(server.callsOf('orders.getOrderById')).toHaveLength(4);
-    expect(toastText()).toBe('支付结果确认中, 请稍后在订单列表查看');
-    expect(stackNames()).toEqual(['/', '__page']);
   });
 
   test.each([
     [-2, '支付失败！'],
     [-4, '支付取消！'],
-  ])('answer %i toasts %s and checks nothing', async (errCode, shown) => {
-    fakeWechat(true, errCode);
+    [-1, null],
+  ])(
+    'answer %i toasts %p (null: none), checks nothing and leaves the rows live',
+    async (errCode, shown) => {
+      await openPayment();
+      await press('微信支付');
+      await wechatAnswers(errCode);
+      expect(toastText()).toBe(shown);
+      expect(server.callsOf('orders.getOrderById')).toHaveLength(1);
+      await press('微信支付');
+      expect(wechatLibFake.payments()).toHaveLength(2);
+    },
+  );
+});
+
+describe('WeChat Pay without an answer', () => {
+  beforeEach(async () => {
+    await fakeWechat(true);
     server.always('pay.wxAppPay', WX_REPLY);
+  });
+
+  /** Starts a WeChat payment and leaves for WeChat, which does not answer. */
+  const payAndLeave = async () => {
     await openPayment();
     await press('微信支付');
-    expect(toastText()).toBe(shown);
-    expect(server.callsOf('orders.getOrderById')).toHaveLength(1);
+    await appGoes('inactive', 'background');
+  };
+
+  test('back in the app, the server is asked once; unpaid, the rows pay again', async () => {
+    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
+    await payAndLeave();
+    await press('余额支付');
+    expect(screen.queryByText('输入密码')).toBeNull();
+    await appGoes('active');
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(2);
+    expect(stackNames()).toEqual(['/', '__page']);
+    await press('微信支付');
+    expect(bodiesOf('pay.wxAppPay')).toEqual(['orderId=77', 'orderId=77']);
+  });
+
+  test('back in the app with the order paid on the server: "支付成功"', async () => {
+    await payAndLeave();
+    await appGoes('active');
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
+  });
+
+  test('an answer that comes after the return still finishes the payment', async () => {
+    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
+    await payAndLeave();
+    await appGoes('active');
+    server.always('orders.getOrderById', orderOf({ isPay: 1 }));
+    await wechatAnswers(0);
+    await advance(400);
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(3);
+    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
+  });
+
+  test('an answer that comes after another payment began is not taken for it', async () => {
+    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
+    await payAndLeave();
+    await appGoes('active');
+    await press('余额支付');
+    await wechatAnswers(-2);
+    expect(toastText()).toBeNull();
+    expect(screen.getByText('输入密码')).toBeTruthy();
+  });
+});
+
+describe('the check after a payment', () => {
+  /** Records when the checks ask, and answers "isPay" 1 from the `paidFrom`-th check on. */
+  const checksPaidFrom = (paidFrom: number) => {
+    const asked: number[] = [];
+    server.always('orders.getOrderById', () => {
+      asked.push(Date.now());
+      return orderOf({ isPay: asked.length >= paidFrom ? 1 : 0 });
+    });
+    return () => asked.map((time) => time - asked[0]);
+  };
+
+  test('asks for about 10 s with growing gaps, then leaves for the order list', async () => {
+    await openPayment();
+    const askedAt = checksPaidFrom(Infinity);
+    const events = recordEvents();
+    await press('余额支付');
+    await enterPassword();
+    await advance(9900);
+    expect(stackNames()).toEqual(['/', '__page', 'PayingDialog']);
+    await advance(100);
+    expect(toastText()).toBe('支付结果确认中, 请稍后在订单列表查看');
+    await afterChecks();
+    expect(askedAt()).toEqual([0, 500, 1500, 3000, 5000, 7500, 10000]);
+    expect(stackNames()).toEqual(['/', '/order?index=0']);
+    expect(events.seen.filter((e) => e instanceof MyEvent)).toHaveLength(1);
+    expect(bodiesOf('pay.balance')).toEqual(['orderId=77&password=abc123']);
+    events.cancel();
+  });
+
+  test('a record that turns paid at 5 s shows "支付成功" then and asks no more', async () => {
+    await openPayment();
+    const askedAt = checksPaidFrom(5);
+    await press('余额支付');
+    await enterPassword();
+    await advance(4900);
+    expect(screen.queryByText('支付成功')).toBeNull();
+    await advance(100);
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
+    await afterChecks();
+    expect(askedAt()).toEqual([0, 500, 1500, 3000, 5000]);
+    expect(screen.getAllByText('支付成功')).toHaveLength(1);
   });
 });
 
