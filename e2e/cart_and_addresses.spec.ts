@@ -238,3 +238,93 @@ test("a line's attribute chip opens the SKU chooser, whose new SKU replaces the 
     'userGoodsId=102&num&goodsSkuId=7',
   ]);
 });
+
+test("a line's quantity field takes a typed quantity; its name still opens the product", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: '购物车' }).click();
+  await expect(page.getByText('购物车(2)')).toBeVisible();
+  await setScenario(request, {
+    call: 'userGoods.updateUserGoods',
+    reply: {
+      success: 1,
+      data: {
+        userGoodsId: 102,
+        goodsId: 3002,
+        goodsSkuId: 5002,
+        quantity: 12,
+        userPrice: 500,
+        name: '手工精油香皂 玫瑰',
+        pics: { master: '/shop-pages/goods/g2.png' },
+        attributeValueName: '100g',
+      },
+    },
+  });
+  const field = lineCard(page, 102).getByTestId('quantity-input');
+  await field.click();
+  await expect(field).toBeFocused();
+  await expect(page.getByText('购物车(2)')).toBeVisible();
+  await field.press('ControlOrMeta+a');
+  await field.pressSequentially('12');
+  await field.press('Enter');
+  await expect(page.getByText('处理中...')).toHaveCount(0);
+  await expect(field).toHaveValue('12');
+  expect((await callsOf(request, 'userGoods.updateUserGoods')).map((c) => c.body)).toEqual([
+    'userGoodsId=102&num=12&goodsSkuId',
+  ]);
+  expect(await callsOf(request, 'goods.getGoodsDetail')).toEqual([]);
+  await page.screenshot({ path: join(SHOTS, 'cart_typed_quantity.png') });
+
+  await lineCard(page, 102).getByText('手工精油香皂 玫瑰').click();
+  await expect.poll(async () => (await callsOf(request, 'goods.getGoodsDetail')).length).toBe(1);
+  expect((await callsOf(request, 'goods.getGoodsDetail')).map((c) => c.body)).toEqual([
+    'goodsId=3002',
+  ]);
+});
+
+for (const dialogTap of [null, '保存', '不保存'] as const) {
+  test(`"保存   ", then back while the insert runs${dialogTap ? `, then "${dialogTap}"` : ''}: one address, and the list shows it`, async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('收货地址', { exact: true }).click();
+    await expect(page.getByText('张三    13800000001')).toBeVisible();
+    await page.getByText('添加   ').click();
+    await page.getByTestId('address-consignee').fill('王五');
+    await page.getByTestId('address-mobile').fill('13800000000');
+    await page.getByTestId('address-detail').fill('科技园科兴科学园A栋');
+    await page.getByText('请选择所在地区').click();
+    await page.getByTestId('address-level-0').getByText('广东省').click();
+    await page.getByTestId('address-level-1').getByText('深圳市').click();
+    await page.getByTestId('address-level-2').getByText('南山区').click();
+    await page.getByTestId('address-level-3').getByText('南头街道').click();
+    await expect(page.getByTestId('address-area')).toHaveText('广东省 深圳市 南山区 南头街道');
+
+    await setScenario(request, {
+      call: 'orders.insertUserShippingAddress',
+      reply: { success: 1, data: { shippingAddressId: 23 } },
+      delayMs: 1500,
+    });
+    await setScenario(request, {
+      call: 'orders.listUserShippingAddress',
+      reply: fixture('list_after_insert.json'),
+    });
+    await page.getByText('保存   ').click();
+    // The list's own back arrow stays in the page beneath.
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByText('是否保存本次编辑结果')).toBeVisible();
+    await page.screenshot({ path: join(SHOTS, 'address_leave_while_saving.png') });
+    // The dialog's button, not the app bar's "保存   " beneath it.
+    if (dialogTap) await page.getByRole('button', { name: dialogTap, exact: true }).last().click();
+
+    await expect(page.getByText('王五    13800000000')).toBeVisible();
+    await expect(page.getByText('是否保存本次编辑结果')).toHaveCount(0);
+    await expect(page.getByText('新增地址')).toHaveCount(0);
+    expect(await callsOf(request, 'orders.insertUserShippingAddress')).toHaveLength(1);
+    await page.screenshot({ path: join(SHOTS, 'address_saved_once.png') });
+  });
+}

@@ -1,4 +1,5 @@
 import type { RouteContext } from '../routers/navigator';
+import { parseInTextOrder } from '../utils/ordered_json';
 import type { JsonValue } from '../utils/readers';
 import type { FormBody } from './action/basic';
 import { encodeFormBody } from './form_encoder';
@@ -65,9 +66,9 @@ const isJsonObject = (value: unknown): value is { [key: string]: JsonValue } =>
 const isJsonType = (contentType: string): boolean =>
   /^application\/(?:[\w.+-]+\+)?json\b/i.test(contentType.trim());
 
-const parseJson = (text: string): unknown => {
+const parseJson = (text: string, inTextOrder = false): unknown => {
   try {
-    return JSON.parse(text) as unknown;
+    return inTextOrder ? parseInTextOrder(text) : (JSON.parse(text) as unknown);
   } catch {
     return undefined;
   }
@@ -92,13 +93,15 @@ export class NetClient {
   /**
    * Posts one call and gives its data ("" when there is none), the `HttpErrorType` of a mapped
    * error, or null after an unmapped error's toast. Rejects with `MalformedReplyError` when the
-   * reply cannot be read; no toast is shown then.
+   * reply cannot be read; no toast is shown then. `inTextOrder` reads the reply keeping the
+   * order of its keys (`keysInTextOrder`).
    */
   async zo(
     className: string,
     methodName: string,
     context: RouteContext,
     body?: FormBody | null,
+    options?: { inTextOrder?: boolean },
   ): Promise<ZoResult> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-www-form-urlencoded',
@@ -121,7 +124,9 @@ export class NetClient {
     };
     const reply = await this.exchange(request, context);
     if (reply instanceof HttpErrorType || reply === null) return reply;
-    const envelope = isJsonType(reply.contentType) ? parseJson(reply.text) : undefined;
+    const envelope = isJsonType(reply.contentType)
+      ? parseJson(reply.text, options?.inTextOrder)
+      : undefined;
     return this.readEnvelope(call, envelope, context);
   }
 

@@ -12,19 +12,20 @@ export const LEAST_WAITING_MS = 300;
 /**
  * One call from an event handler: its data, or null (or, when asked, the `HttpErrorType` of a
  * mapped error). A login error opens the login screen. Rejects when the reply cannot be read
- * (`MalformedReplyError`), without a toast.
+ * (`MalformedReplyError`), without a toast. `inTextOrder` keeps the order of the reply's keys.
  */
 export async function simpleFetch(
   queryParams: QueryParams,
   context: RouteContext,
-  options?: { returnHttpErrorType?: boolean },
+  options?: { returnHttpErrorType?: boolean; inTextOrder?: boolean },
 ): Promise<ServerData | HttpErrorType | null> {
-  const result = await netClient.zo(
-    queryParams.className,
-    queryParams.methodName,
-    context,
-    queryParams.queryParams,
-  );
+  const { className, methodName } = queryParams;
+  const result =
+    options?.inTextOrder === true
+      ? await netClient.zo(className, methodName, context, queryParams.queryParams, {
+          inTextOrder: true,
+        })
+      : await netClient.zo(className, methodName, context, queryParams.queryParams);
   if (result !== null && !(result instanceof HttpErrorType)) return result;
   if (result === HttpErrorType.login) void pushNamed(context, 'login');
   return options?.returnHttpErrorType === true ? result : null;

@@ -7,6 +7,7 @@ import {
 } from '../../../e2e/fixture_server/server';
 import { Application } from '../../config/application';
 import { createAuthModel } from '../../model/auth_model';
+import { keysInTextOrder } from '../../utils/ordered_json';
 import { SpUtil } from '../../utils/sp_util';
 import { toastStore } from '../../utils/toast';
 import { HttpErrorType } from '../http_error_type';
@@ -143,6 +144,29 @@ describe('the reply envelope', () => {
       expect(sp.keyExist(key)).toBe(false);
     }
     expect(shownToast()).toBeNull();
+  });
+});
+
+describe('a reply read in its text order', () => {
+  const RAW = '{"success":1,"data":{"street":{"440305002":"南头街道","440305001":"南山街道"}}}';
+
+  test.each<[string, boolean, string[]]>([
+    ["asked for, keeps the server's order of the keys", true, ['440305002', '440305001']],
+    ['otherwise, lists them as JavaScript does', false, ['440305001', '440305002']],
+  ])('%s', async (_case, inTextOrder, keys) => {
+    answer({ raw: RAW }, 'orders.listAreaAddress');
+    const data = await netClient.zo(
+      'OrdersAction',
+      'listAreaAddress',
+      null,
+      { code: '440305' },
+      {
+        inTextOrder,
+      },
+    );
+    const street = (data as { street: object }).street;
+    expect(keysInTextOrder(street)).toEqual(keys);
+    expect(street).toEqual({ 440305001: '南山街道', 440305002: '南头街道' });
   });
 });
 

@@ -21,7 +21,14 @@ import Svg, { Path } from 'react-native-svg';
 import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
 import { OrdersAction, type ShippingAddressForm } from '../../net/action/orders_action';
 import { simpleFetch } from '../../net/simple_fetch';
-import { pop, showDialog, showModalPopup, type RouteContext } from '../../routers/navigator';
+import {
+  openRoute,
+  pop,
+  showDialog,
+  showModalPopup,
+  type RouteContext,
+  type RouteHandle,
+} from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
 import { asInt, asMap } from '../../utils/readers';
 import { toast } from '../../utils/toast';
@@ -29,7 +36,13 @@ import { useBrowserBackGuard } from '../../routers/use_browser_back_guard';
 import { AssetIcon } from '../../widgets/appbar/asset_icon';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../widgets/dialog/base_dialog';
-import { areaCodeOf, chosenAreaOf, readUserAddress, type AddressEntry } from './address_entry';
+import {
+  areaCodeOf,
+  chosenAreaOf,
+  isDefaultAddress,
+  readUserAddress,
+  type AddressEntry,
+} from './address_entry';
 import { areaLoaders } from './area_table';
 
 const ARROW = require('../../../assets/icon/jinru.svg') as number;
@@ -38,6 +51,7 @@ const PLACEHOLDER = 0xffc3cbd6;
 const LINE = 0xffeeeeee;
 const NO_AREA = '请选择所在地区';
 const PICKER_SHARE = 0.58;
+const DEFAULT_FAILED = '默认地址设置失败';
 
 type Start = {
   shippingAddressId: number | null;
@@ -75,8 +89,8 @@ export function startOfEntry(entryText: string | undefined): Start {
     detail: address.detail,
     areaCode: address.code,
     chosenArea: chosenAreaOf(entry),
-    // Anything but 0 counts as the default, as the server's own flag is read.
-    isDefault: address.isDefault !== 0,
+    // The list's own test: only 1 is the default (an entry without the flag is not).
+    isDefault: isDefaultAddress(entry),
   };
 }
 
@@ -179,6 +193,11 @@ export function AddressForm(props: AddressFormProps) {
   const leaving = useRef(false);
   const busy = useRef(false);
   const asking = useRef(false);
+  // The save or delete under way: a back meanwhile waits for its outcome instead of leaving
+  // (or saving once more) without it.
+  const running = useRef<Promise<void> | null>(null);
+  const [pending, setPending] = useState(false);
+  const leaveDialog = useRef<RouteHandle | null>(null);
 
   const edit =
     <T,>(set: (value: T) => void) =>
@@ -189,7 +208,23 @@ export function AddressForm(props: AddressFormProps) {
 
   const leaveWith = (result: string) => {
     leaving.current = true;
-    if (navigation?.isFocused()) pop(navigation, result);
+    // The leave dialog is closed first; its question then leaves with the result.
+    if (leaveDialog.current) leaveDialog.current.pop();
+    else if (navigation?.isFocused()) pop(navigation, result);
+  };
+
+  /** Runs one save or delete at a time, known to a back that comes while it runs. */
+  const exclusive = (work: () => Promise<void>): Promise<void> => {
+    if (busy.current) return running.current ?? Promise.resolve();
+    busy.current = true;
+    setPending(true);
+    const done = work().finally(() => {
+      busy.current = false;
+      running.current = null;
+      setPending(false);
+    });
+    running.current = done;
+    return done;
   };
 
   const save = async (): Promise<void> => {
@@ -201,8 +236,7 @@ export function AddressForm(props: AddressFormProps) {
     const id = start.shippingAddressId;
     // An entry without its id cannot be edited; it must never become a new address.
     if (busy.current || (isEdit && id === null)) return;
-    busy.current = true;
-    try {
+    await exclusive(async () => {
       const form: ShippingAddressForm = { consignee, mobile, detail, code: areaCode ?? '' };
       const reply = await simpleFetch(
         isEdit && id !== null
@@ -212,42 +246,74 @@ export function AddressForm(props: AddressFormProps) {
       );
       if (reply === null) return;
       const madeDefault = isEdit ? id : asInt(asMap(reply)?.shippingAddressId);
-      if (isDefault && madeDefault !== null) {
-        // Its outcome is not looked at: the address itself is saved.
-        await simpleFetch(OrdersAction.modifyUserShippingAddress(madeDefault), navigation).catch(
-          () => null,
-        );
+      let defaultFailed = false;
+      if (isDefault) {
+        let answer: unknown = null;
+        // A refusal has been shown by the network client; an unreadable reply or a missing id
+        // has not.
+        let told = false;
+        if (madeDefault !== null) {
+          try {
+            answer = await simpleFetch(
+              OrdersAction.modifyUserShippingAddress(madeDefault),
+              navigation,
+            );
+            told = true;
+          } catch {
+            told = false;
+          }
+        }
+        defaultFailed = answer === null;
+        if (defaultFailed && !told) toast(DEFAULT_FAILED);
       }
-      toast(isEdit ? '编辑完成' : '创建成功');
+      // The address is saved either way, so the list must load again; a failed default keeps
+      // the network's message on screen instead of a success toast over it.
+      if (!defaultFailed) toast(isEdit ? '编辑完成' : '创建成功');
       leaveWith('success');
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const _onWillPop = async (action: NavigationAction) => {
     if (asking.current) return;
     asking.current = true;
-    const choice = await showDialog<'save' | 'discard'>(
+    const { route, result } = openRoute<'save' | 'discard'>(
       navigation,
-      (route) => (
+      'dialog',
+      (dialog) => (
         <BaseDialog
           content="是否保存本次编辑结果"
           cancel="不保存"
-          cancelOnTap={() => route.pop('discard')}
+          cancelOnTap={() => dialog.pop('discard')}
           confirm="保存"
-          confirmOnTap={() => route.pop('save')}
+          confirmOnTap={() => dialog.pop('save')}
         />
       ),
       { name: 'LeaveAddressDialog' },
     );
+    leaveDialog.current = route;
+    const choice = await result;
+    leaveDialog.current = null;
     asking.current = false;
-    if (choice === 'discard') {
-      leaving.current = true;
-      navigation?.dispatch(action);
-    } else if (choice === 'save') {
-      await save();
+    // A save or delete that ran meanwhile has succeeded: leave with its result.
+    if (leaving.current) {
+      pop(navigation, 'success');
+      return;
     }
+    if (choice === 'discard') {
+      await leaveAfterRunning(action);
+    } else if (choice === 'save') {
+      // A save already under way is not sent twice: its outcome is awaited instead.
+      if (running.current) await running.current;
+      else await save();
+    }
+  };
+
+  /** Leaves as asked once the save or delete under way has ended; its success leaves itself. */
+  const leaveAfterRunning = async (action: NavigationAction) => {
+    if (running.current) await running.current;
+    if (leaving.current) return;
+    leaving.current = true;
+    navigation?.dispatch(action);
   };
 
   // The web build's back button asks through the same route pop as the arrow.
@@ -255,9 +321,10 @@ export function AddressForm(props: AddressFormProps) {
     if (navigation?.isFocused()) pop(navigation);
   });
 
-  usePreventRemove(edited, ({ data }) => {
+  usePreventRemove(edited || pending, ({ data }) => {
     if (leaving.current) navigation?.dispatch(data.action);
-    else void _onWillPop(data.action);
+    else if (edited) void _onWillPop(data.action);
+    else void leaveAfterRunning(data.action);
   });
 
   const _showSelectAddrDialog = async () => {
@@ -303,15 +370,12 @@ export function AddressForm(props: AddressFormProps) {
   const _deleteUserShippingAddress = async () => {
     const id = start.shippingAddressId;
     if (busy.current || id === null) return;
-    busy.current = true;
-    try {
+    await exclusive(async () => {
       const reply = await simpleFetch(OrdersAction.deleteUserShippingAddress(id), navigation);
       if (reply === null) return;
       toast('删除成功');
       leaveWith('success');
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const _showDeleteDiolag = () => {

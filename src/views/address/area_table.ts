@@ -4,6 +4,7 @@ import { Application } from '../../config/application';
 import { OrdersAction } from '../../net/action/orders_action';
 import { simpleFetch } from '../../net/simple_fetch';
 import type { RouteContext } from '../../routers/navigator';
+import { keysInTextOrder, parseInTextOrder, stringifyInTextOrder } from '../../utils/ordered_json';
 import { asMap, asText } from '../../utils/readers';
 
 /** Where the whole country's provinces, cities and districts are kept, for good, as JSON text. */
@@ -27,7 +28,7 @@ export function readStoredAreaTable(): AreaTable | null {
   if (stored === null) return null;
   let table: AreaTable | null = null;
   try {
-    table = asAreaTable(JSON.parse(stored));
+    table = asAreaTable(parseInTextOrder(stored));
   } catch {
     table = null;
   }
@@ -35,16 +36,19 @@ export function readStoredAreaTable(): AreaTable | null {
   return table;
 }
 
-/** One orders.listAreaAddress call: "" for the table, a district's code for its streets. */
+/**
+ * One orders.listAreaAddress call: "" for the table, a district's code for its streets. The
+ * areas are listed in the server's order, so the reply is read keeping the order of its codes.
+ */
 export async function _getAddressAreaList(code: string, context: RouteContext): Promise<unknown> {
-  return simpleFetch(OrdersAction.listAreaAddress(code), context);
+  return simpleFetch(OrdersAction.listAreaAddress(code), context, { inTextOrder: true });
 }
 
-/** The entries of a code-to-name map whose codes begin with `prefix`, in the map's order. */
+/** The entries of a code-to-name map whose codes begin with `prefix`, in the reply's order. */
 const regionsOf = (value: unknown, prefix = ''): Map<string, string> => {
   const map = asMap(value) ?? {};
   return new Map(
-    Object.keys(map)
+    keysInTextOrder(map)
       .filter((code) => code.startsWith(prefix))
       .map((code): [string, string] => [code, asText(map[code]) ?? '']),
   );
@@ -63,7 +67,8 @@ export function areaLoaders(context: RouteContext): RegionLoaders {
       if (!table) {
         const reply = await _getAddressAreaList('', context);
         table = asAreaTable(reply);
-        if (table) void Application.sharePeferences?.set(ADDRESS_LIST_KEY, JSON.stringify(reply));
+        if (table)
+          void Application.sharePeferences?.set(ADDRESS_LIST_KEY, stringifyInTextOrder(reply));
       }
       if (!table) return null;
       const provinces = regionsOf(table.province);

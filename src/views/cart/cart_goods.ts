@@ -100,7 +100,7 @@ export class CartGoods {
   /**
    * Puts the server's answer to a change in place of the old line. The answer may carry another
    * id, even one of another line already held: the new line takes the old one's place (and its
-   * choice), and the line that held the new id goes.
+   * choice), and the line that held the new id goes, with its count.
    */
   _updataData(oldLine: CartLine, newLine: CartLine): void {
     const oldId = userGoodsIdOf(oldLine);
@@ -115,6 +115,8 @@ export class CartGoods {
       if (id === oldId) goods.set(newId, newLine);
       else if (id !== newId) goods.set(id, line);
     }
+    // Two lines became one: the title's count follows.
+    if (goods.size < this.normalGoods.size) this.normalCount -= 1;
     this.normalGoods = goods;
     const chosen = new Map<number, number>();
     for (const [id, cents] of this.chosenGoods) {

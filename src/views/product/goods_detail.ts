@@ -66,11 +66,12 @@ const TOP_FROM = 500;
 export type ScrollLook = { scrollOffset: number; showTop: boolean };
 
 /**
- * The look after a vertical scroll to `offset`: the fade follows offsets up to 250 px only, and
+ * The look after a vertical scroll to `offset`: the fade follows the offset held to 0..250 px
+ * (a fast fling past 250 px still ends white, and the way back to the top ends transparent), and
  * "顶部" shows beyond 500 px. Null when nothing changes (no rebuild).
  */
 export function scrollLookAfter(look: ScrollLook, offset: number): ScrollLook | null {
-  const scrollOffset = offset > 0 && offset <= FADE_UNTIL ? offset : look.scrollOffset;
+  const scrollOffset = Math.min(Math.max(offset, 0), FADE_UNTIL);
   const showTop = offset > TOP_FROM;
   if (scrollOffset === look.scrollOffset && showTop === look.showTop) return null;
   return { scrollOffset, showTop };

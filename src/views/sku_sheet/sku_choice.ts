@@ -111,6 +111,7 @@ export class SkuChoice {
       this.skuIdMap.set(idListText(ascending(sku.valueIds)), sku.goodsSkuId);
     }
     for (const list of this.inStockValueLists) this.existCombinationSet(list);
+    this.dropStaleChoice();
 
     for (const attribute of attributes) {
       if (attribute.values.length !== 1) continue;
@@ -120,6 +121,29 @@ export class SkuChoice {
       this.chosenIds[only.groupId - 1] = only.id;
     }
     this.handleShouleDisableSku();
+  }
+
+  /**
+   * An earlier opening's choice may no longer combine (a SKU sold out meanwhile): it would
+   * disable every chip, the chosen ones too. Values are kept in slot order while they still
+   * combine with those kept before them; the others are cleared.
+   */
+  private dropStaleChoice(): void {
+    const kept: number[] = [];
+    this.chosenIds.forEach((id, slot) => {
+      if (id === -1) return;
+      const attribute = this.attributes.find((a) =>
+        a.values.some((v) => v.id === id && v.groupId === slot + 1),
+      );
+      if (attribute && this.combinationSet.has(idListText(ascending([...kept, id])))) {
+        kept.push(id);
+        return;
+      }
+      this.chosenIds[slot] = -1;
+      const owner =
+        attribute ?? this.attributes.find((a) => a.values.some((v) => v.groupId === slot + 1));
+      if (owner) delete this.chosenNames[owner.name];
+    });
   }
 
   private hasSlot(value: AttributeValue): boolean {
@@ -158,17 +182,22 @@ export class SkuChoice {
       this.selectDone = false;
       return;
     }
-    this.selectDone = true;
     const skuId = this.skuIdMap.get(idListText(ascending(this.chosenIds)));
     const sku = this.skus.find((s) => s.goodsSkuId !== null && s.goodsSkuId === skuId);
+    // A full choice that names no SKU is no choice: the head keeps the range.
+    this.selectDone = sku !== undefined;
     if (!sku) return;
     this.selectedPrice = sku.discountPrice;
     this.selectedPic = sku.pics;
   }
 
-  /** A value is left out while a slot has none. */
+  /**
+   * Nothing may be sent yet: a slot has no value, or the full choice names no SKU (sending it
+   * would order a null goodsSkuId). A goods without attributes sends whatever "[]" names.
+   */
   get incomplete(): boolean {
-    return this.chosenIds.includes(-1);
+    if (this.chosenIds.includes(-1)) return true;
+    return this.chosenIds.length > 0 && this.chosenSkuId() === null;
   }
 
   isDisabled(value: AttributeValue): boolean {

@@ -229,7 +229,8 @@ export function SkuSheet(props: SheetProps) {
     const store = Application.sharePeferences;
     if (store?.keyExist('TOKEN') !== true) {
       const result = await pushNamed(navigation, '/login');
-      if (result !== 'success') return;
+      // The sign-in screens close the login route without a result once the token is stored.
+      if (result !== 'success' && store?.keyExist('TOKEN') !== true) return;
     }
     if (store?.getBool('ISBINDPARENTID') !== true) {
       const result = await pushNamed(navigation, '/bind_parent', { arguments: {} });

@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 
 import { Application } from '../../../config/application';
 import { Handler, Router } from '../../../routers/router';
-import type { ZoResult } from '../../../net/velmont_client';
+import { MalformedReplyError, type ZoResult } from '../../../net/velmont_client';
 import { advance, open, renderRouterStack, stackNames } from '../../../test_support/stack_harness';
 import type { JsonMap } from '../../../utils/readers';
+import { parseInTextOrder } from '../../../utils/ordered_json';
 import { SpUtil } from '../../../utils/sp_util';
+import { toast } from '../../../utils/toast';
 import {
   freshApp,
   installFakeServer,
@@ -234,11 +236,32 @@ describe('the address form', () => {
     expect(screen.getByTestId('address-mobile').props.value).toBe('13800000000');
   });
 
-  test.each<[string, boolean, JsonMap | null, ZoResult]>([
-    ['off: no default call', false, null, ''],
-    ['on: the default call follows', true, { shippingAddressId: 9 }, ''],
-    ['on, the default call failing: still "success"', true, { shippingAddressId: 9 }, null],
-  ])('a new address with the switch %s', async (_case, on, defaultBody, defaultReply) => {
+  // A refusal as the network client gives it: its message shown, no data.
+  const refused = () => {
+    toast('设置失败');
+    return null;
+  };
+  const unreadable = () => Promise.reject(new MalformedReplyError('x', 'not JSON'));
+  test.each<
+    [string, boolean, JsonMap | null, ZoResult | (() => ZoResult | Promise<ZoResult>), string]
+  >([
+    ['off: no default call', false, null, '', '创建成功'],
+    ['on: the default call follows', true, { shippingAddressId: 9 }, '', '创建成功'],
+    [
+      'on, the default refused: its message stays',
+      true,
+      { shippingAddressId: 9 },
+      refused,
+      '设置失败',
+    ],
+    [
+      'on, the default unreadable: said so',
+      true,
+      { shippingAddressId: 9 },
+      unreadable,
+      '默认地址设置失败',
+    ],
+  ])('a new address with the switch %s', async (_case, on, defaultBody, defaultReply, shown) => {
     server.once('orders.modifyUserShippingAddress', defaultReply);
     renderStack();
     const add = await open('/address/add');
@@ -260,7 +283,8 @@ describe('the address form', () => {
     expect(server.callsOf('orders.modifyUserShippingAddress').map((c) => c.body)).toEqual(
       defaultBody ? [defaultBody] : [],
     );
-    expect(toastText()).toBe('创建成功');
+    expect(toastText()).toBe(shown);
+    // Saved whatever the default's fate: the list must load again.
     await expect(add.popped).resolves.toBe('success');
     // Edited, yet the save leaves without asking.
     expect(screen.queryByText('是否保存本次编辑结果')).toBeNull();
@@ -308,8 +332,9 @@ describe('the edit form', () => {
   test.each([
     [0, false],
     [1, true],
-    [2, true],
-  ])('"isDefault" %s starts the switch %s', async (isDefault, on) => {
+    [2, false],
+    [undefined, false],
+  ])('"isDefault" %s starts the switch %s, as the list shows it', async (isDefault, on) => {
     const entry = { ...HOME, userAddress: { ...(HOME.userAddress as object), isDefault } };
     renderStack();
     await open('/address/edit', JSON.stringify(entry));
@@ -419,6 +444,87 @@ describe('leaving an edited form', () => {
   });
 });
 
+describe('a back while a save or delete runs', () => {
+  type Case = {
+    form: 'add' | 'edited edit' | 'untouched edit';
+    run: 'save' | 'delete';
+    /** What is tapped in the leave dialog before the call answers; none: it stays open. */
+    tap: '保存' | '不保存' | null;
+  };
+  const CALL = {
+    add: 'orders.insertUserShippingAddress',
+    'edited edit': 'orders.editUserShippingAddress',
+    'untouched edit': 'orders.editUserShippingAddress',
+  } as const;
+
+  test.each<Case>([
+    { form: 'add', run: 'save', tap: null },
+    { form: 'add', run: 'save', tap: '保存' },
+    { form: 'add', run: 'save', tap: '不保存' },
+    { form: 'edited edit', run: 'save', tap: null },
+    { form: 'edited edit', run: 'delete', tap: null },
+    { form: 'edited edit', run: 'delete', tap: '保存' },
+    { form: 'untouched edit', run: 'save', tap: null },
+    { form: 'untouched edit', run: 'delete', tap: null },
+  ])(
+    '$form, $run, then back, dialog $tap: one call, then "success"',
+    async ({ form, run, tap }) => {
+      const call = run === 'delete' ? 'orders.deleteUserShippingAddress' : CALL[form];
+      let answer: (reply: ZoResult) => void = () => undefined;
+      server.once(call, new Promise<ZoResult>((r) => (answer = r)));
+      renderStack();
+      const page =
+        form === 'add'
+          ? await open('/address/add')
+          : await open('/address/edit', JSON.stringify(HOME));
+      if (form === 'add') await fillForm();
+      if (form === 'edited edit') await type('address-detail', '科技园3号');
+      if (run === 'save') {
+        await press('保存   ');
+      } else {
+        await press('删除收货地址');
+        await press('确定');
+      }
+      await pressId('app-bar-back');
+      await advance(400);
+      const edited = form !== 'untouched edit';
+      expect(screen.queryByText('是否保存本次编辑结果') !== null).toBe(edited);
+      if (tap) {
+        await press(tap);
+        await advance(400);
+      }
+      await act(async () => answer(run === 'delete' ? '' : { shippingAddressId: 9 }));
+      await advance(400);
+      const writes = ['insert', 'edit', 'delete'].flatMap((verb) =>
+        server.callsOf(`orders.${verb}UserShippingAddress`),
+      );
+      expect(writes.map((c) => c.call)).toEqual([call]);
+      expect(screen.queryByText('是否保存本次编辑结果')).toBeNull();
+      expect(stackNames()).toEqual(['/']);
+      await expect(page.popped).resolves.toBe('success');
+    },
+  );
+
+  test('a refused save with the dialog open leaves the dialog to the user; "不保存" then leaves', async () => {
+    let answer: (reply: ZoResult) => void = () => undefined;
+    server.once('orders.insertUserShippingAddress', new Promise<ZoResult>((r) => (answer = r)));
+    renderStack();
+    const add = await open('/address/add');
+    await fillForm();
+    await press('保存   ');
+    await pressId('app-bar-back');
+    await advance(400);
+    await act(async () => answer(null));
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/address/add', 'LeaveAddressDialog']);
+    await press('不保存');
+    await advance(400);
+    expect(stackNames()).toEqual(['/']);
+    await expect(add.popped).resolves.toBeUndefined();
+    expect(server.callsOf('orders.insertUserShippingAddress')).toHaveLength(1);
+  });
+});
+
 describe('the stored area table', () => {
   const openAndClosePicker = async () => {
     await open('/address/add');
@@ -457,6 +563,54 @@ describe('the stored area table', () => {
     await advance(400);
     expect(within(screen.getByTestId('address-level-0')).getByText('广东省')).toBeTruthy();
     expect(server.callsOf('orders.listAreaAddress').map((c) => c.body?.code)).toEqual(['', '']);
+  });
+
+  test("lists cities, districts and streets in the server's order, also from storage", async () => {
+    // As the network client reads these replies: in their text's order.
+    const table = parseInTextOrder(
+      '{"province":{"44":"广东省"},"city":{"4403":"深圳市","4401":"广州市"},' +
+        '"district":{"440305":"南山区","440304":"福田区","440303":"罗湖区"}}',
+    );
+    const streets = parseInTextOrder('{"street":{"440305002":"南山街道","440305001":"南头街道"}}');
+    server.always('orders.listAreaAddress', (body) => (body?.code === '' ? table : streets));
+    const namesAt = (level: number) =>
+      within(screen.getByTestId(`address-level-${level}`))
+        .getAllByText(/.+/)
+        .map((node) => node.props.children as string);
+    const pickDown = async () => {
+      await pressId('address-area');
+      await advance(400);
+      for (const [level, name] of ['广东省', '深圳市', '南山区'].entries()) {
+        await act(async () => {
+          fireEvent.press(within(screen.getByTestId(`address-level-${level}`)).getByText(name));
+        });
+        await advance(400);
+      }
+    };
+    renderStack();
+    await open('/address/add');
+    await pickDown();
+    expect([namesAt(1), namesAt(2), namesAt(3)]).toEqual([
+      ['深圳市', '广州市'],
+      ['南山区', '福田区', '罗湖区'],
+      ['南山街道', '南头街道'],
+    ]);
+    screen.unmount();
+
+    SpUtil.resetForTest();
+    Application.sharePeferences = await SpUtil.getInstance();
+    renderStack();
+    await open('/address/add');
+    await pickDown();
+    expect([namesAt(1), namesAt(2)]).toEqual([
+      ['深圳市', '广州市'],
+      ['南山区', '福田区', '罗湖区'],
+    ]);
+    expect(server.callsOf('orders.listAreaAddress').map((c) => c.body?.code)).toEqual([
+      '',
+      '440305',
+      '440305',
+    ]);
   });
 
   test('a stored text that is no table is removed and fetched again', async () => {

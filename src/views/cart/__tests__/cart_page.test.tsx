@@ -303,16 +303,35 @@ describe('quantities', () => {
     );
     server.always('userGoods.updateUserGoods', line(3, 300, 2));
     await openCart();
+    expect(screen.getByText('购物车(3)')).toBeTruthy();
     await choose(1);
     await tapIn(1, 'quantity-add');
     await advance(300);
     expect(names()).toEqual(['商品3', '商品2']);
+    expect(screen.getByText('购物车(2)')).toBeTruthy();
     expect(screen.getByText('结算(1)')).toBeTruthy();
     expect(total()).toBe('6');
     await tap('结算(1)');
     expect((confirmArgs[0] as { chosenUserGoodsIds: Set<number> }).chosenUserGoodsIds).toEqual(
       new Set([3]),
     );
+  });
+});
+
+describe('opening a product', () => {
+  test.each<[string, string, string[]]>([
+    ['the name opens the product', '商品1', ['/', '/tab', '/product']],
+    ['the price opens the product', 'cart-price', ['/', '/tab', '/product']],
+    ['the quantity field stays for typing', 'quantity-input', ['/', '/tab']],
+  ])('%s', async (_case, target, stack) => {
+    await openCart();
+    const card = within(screen.getByTestId('cart-line-1'));
+    const node = target.startsWith('商品') ? card.getByText(target) : card.getByTestId(target);
+    await act(async () => {
+      fireEvent.press(node);
+    });
+    await advance(0);
+    expect(stackNames()).toEqual(stack);
   });
 });
 

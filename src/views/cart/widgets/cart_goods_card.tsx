@@ -137,25 +137,38 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
           <View style={styles.picture}>
             <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
           </View>
-          <Pressable
-            style={styles.column}
-            onPress={props.onOpen}
-            onLongPress={props.onDelete}
-            delayLongPress={LONG_PRESS_MS}
-          >
-            <Text
-              numberOfLines={2}
-              style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.name]}
+          {/* The stepper stays outside the pressables that open the product: a tap on its
+              field must reach the field. */}
+          <View style={styles.column}>
+            <Pressable
+              testID="cart-open"
+              style={styles.head}
+              onPress={props.onOpen}
+              onLongPress={props.onDelete}
+              delayLongPress={LONG_PRESS_MS}
             >
-              {asText(line.name) ?? ''}
-            </Text>
-            <AttributeValue line={line} canTap onTap={props.onChangeSku} />
+              <Text
+                numberOfLines={2}
+                style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.name]}
+              >
+                {asText(line.name) ?? ''}
+              </Text>
+              <AttributeValue line={line} canTap onTap={props.onChangeSku} />
+            </Pressable>
             <View style={styles.priceRow}>
-              {IntExtension.toPriceWidget(
-                asInt(line.userPrice) ?? 0,
-                [styles.price, { color: toCssColor(red) }],
-                { symbolStyle: styles.symbol, backStyle: styles.decimals },
-              )}
+              <Pressable
+                testID="cart-price"
+                style={styles.priceTap}
+                onPress={props.onOpen}
+                onLongPress={props.onDelete}
+                delayLongPress={LONG_PRESS_MS}
+              >
+                {IntExtension.toPriceWidget(
+                  asInt(line.userPrice) ?? 0,
+                  [styles.price, { color: toCssColor(red) }],
+                  { symbolStyle: styles.symbol, backStyle: styles.decimals },
+                )}
+              </Pressable>
               <QuantityStep
                 key={props.stepKey}
                 controller={String(asInt(line.quantity) ?? '')}
@@ -164,7 +177,7 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
                 onSubmitted={props.onSubmitted}
               />
             </View>
-          </Pressable>
+          </View>
         </View>
       </DeleteSlider>
     </View>
@@ -239,7 +252,8 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 10, alignItems: 'center' },
   mark: { width: 30, alignItems: 'flex-start' },
   picture: { width: PICTURE, height: PICTURE, borderRadius: 6, overflow: 'hidden' },
-  column: { flex: 1, marginLeft: 10, minHeight: PICTURE, justifyContent: 'space-between' },
+  column: { flex: 1, marginLeft: 10, minHeight: PICTURE },
+  head: { flex: 1 },
   name: { fontSize: 14, lineHeight: 19 },
   chip: {
     flexDirection: 'row',
@@ -258,6 +272,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 6,
   },
+  priceTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   price: { fontSize: 17, fontFamily: 'DINPro', fontWeight: '600' },
   symbol: { fontSize: 12 },
   decimals: { fontSize: 13 },

@@ -82,7 +82,11 @@ export function ExpressPage({ params }: { params?: Record<string, unknown> | nul
     if (!reply) return;
     // Only the text "200" is a success; the number 200 is not.
     if (reply.status === '200') _handleData(reply.data);
-    else toast(asText(reply.message) ?? '');
+    else {
+      // A refusal without a message shows no empty toast; the empty view says enough.
+      const message = asText(reply.message);
+      if (message) toast(message);
+    }
   };
 
   const secondary = textStyleOf(theme.textTheme.secondaryTextStyle);

@@ -143,7 +143,7 @@ export function RefundSend({ orderGoodsId }: { orderGoodsId: number }) {
       <View>
         <View style={styles.hints}>
           <Text style={styles.hint}>{'·  未与卖家协商一致情况下，请勿寄到付或平邮 '}</Text>
-          <Text style={styles.hint}>· 请填写真实有效物流信息</Text>
+          <Text style={styles.hint}>{'·  请填写真实有效物流信息'}</Text>
         </View>
         <View style={styles.row}>
           <Text style={[label, styles.label]}>快递公司</Text>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
@@ -17,13 +16,13 @@ const timeRow = (label: string, value: unknown): Row[] => {
 };
 
 /** The rows of the time card, in order; hidden rows are left out. */
-export function orderTimeRows(info: Record<string, unknown>, now: number): Row[] {
+export function orderTimeRows(info: Record<string, unknown>): Row[] {
   const payTypeStr = asText(info.payTypeStr);
-  const createTime = asInt(info.createTime);
   return [
     { label: '订单编号: ', value: asText(info.orderNo) ?? '' },
     ...(payTypeStr === null ? [] : [{ label: '交易方式: ', value: payTypeStr }]),
-    { label: '下单时间: ', value: time(createTime ?? now) },
+    // Without its time the row goes, as the others do: no made-up moment stands in.
+    ...timeRow('下单时间: ', info.createTime),
     ...timeRow('付款时间: ', info.payTime),
     ...timeRow('发货时间: ', info.sendTime),
     ...timeRow('收货时间: ', info.confirmTime),
@@ -35,14 +34,12 @@ export function orderTimeRows(info: Record<string, unknown>, now: number): Row[]
 export function OrderTimeCard({ info }: { info: Record<string, unknown> }) {
   const theme = useCustomTheme();
   const secondary = textStyleOf(theme.textTheme.secondaryTextStyle);
-  // A missing order time reads as the time the card was first drawn.
-  const [now] = useState(Date.now);
   return (
     <View
       testID="order-time-card"
       style={[styles.card, { backgroundColor: toCssColor(theme.cardTheme.primaryCardStyle.color) }]}
     >
-      {orderTimeRows(info, now).map((row) => (
+      {orderTimeRows(info).map((row) => (
         <View key={row.label} style={styles.row}>
           <Text style={secondary}>{row.label}</Text>
           <Text style={secondary}>{row.value}</Text>

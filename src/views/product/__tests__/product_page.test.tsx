@@ -233,10 +233,11 @@ describe('the product page', () => {
 describe('the scroll effects', () => {
   it.each([
     { from: 0, to: 100, offset: 100, top: false },
-    { from: 100, to: 300, offset: 100, top: false },
+    { from: 100, to: 300, offset: 250, top: false },
     { from: 250, to: 500, offset: 250, top: false },
     { from: 250, to: 500.5, offset: 250, top: true },
-    { from: 100, to: 0, offset: 100, top: false },
+    { from: 100, to: 0, offset: 0, top: false },
+    { from: 3, to: -20, offset: 0, top: false },
   ])('$from px to $to px: fade of $offset px, "顶部" $top', ({ from, to, offset, top }) => {
     const look = scrollLookAfter({ scrollOffset: from, showTop: false }, to) ?? {
       scrollOffset: from,
@@ -259,6 +260,18 @@ describe('the scroll effects', () => {
     expect(screen.queryByText('顶部')).toBeNull();
     await act(async () => controller.updateOffset(500.5));
     expect(screen.getByText('顶部')).toBeTruthy();
+  });
+
+  it('ends white after a jump past 250 px and transparent back at the top', async () => {
+    await openProduct();
+    const controller = mockList.props?.scrollController;
+    if (!controller) throw new Error('no scroll controller');
+    const bar = () => screen.getByTestId('product-top-bar');
+    await act(async () => controller.updateOffset(40));
+    await act(async () => controller.updateOffset(900));
+    expect(bar()).toHaveStyle({ backgroundColor: toCssColor(0xffffffff) });
+    await act(async () => controller.updateOffset(0));
+    expect(bar()).toHaveStyle({ backgroundColor: toCssColor(0x00ffffff) });
   });
 });
 

@@ -83,6 +83,53 @@ describe('the SKU choice on the worked example', () => {
   });
 });
 
+describe('an earlier choice that no longer combines', () => {
+  const soldOut = (...ids: number[]) =>
+    detail.GoodsSkuVos.map((sku) => (ids.includes(sku.goodsSkuId) ? { ...sku, stock: 0 } : sku));
+
+  it.each([
+    // SKU A sold out since: 11 no longer combines with anything, 21 alone neither.
+    { skus: soldOut(5), earlier: [11, 21], chosenIds: [-1, -1], names: {}, disabled: [11, 21] },
+    // Only the second value is stale: the first one stays.
+    {
+      skus: soldOut(7),
+      earlier: [11, 22],
+      chosenIds: [11, -1],
+      names: { 颜色: '红' },
+      disabled: [12, 22],
+    },
+    // An id that is not a value of its slot's attribute.
+    {
+      skus: detail.GoodsSkuVos,
+      earlier: [21, 22],
+      chosenIds: [-1, 22],
+      names: { 尺码: 'XL' },
+      disabled: [11],
+    },
+  ])('$earlier is set up as $chosenIds', ({ skus, earlier, chosenIds, names, disabled }) => {
+    const ids = [...earlier];
+    const chosenNames: Record<string, string> = {};
+    for (const id of earlier) {
+      const found = attributes.find((a) => a.values.some((v) => v.id === id));
+      const value = found?.values.find((v) => v.id === id);
+      if (found && value) chosenNames[found.name] = value.name;
+    }
+    const choice = new SkuChoice(attributes, readSkus(skus), ids, chosenNames);
+    expect(ids).toEqual(chosenIds);
+    expect(chosenNames).toEqual(names);
+    expect(choice.disabledIds).toEqual(disabled);
+    expect(choice.incomplete).toBe(true);
+  });
+
+  it('a full choice whose SKU has no id is incomplete and shows no price', () => {
+    const skus = [{ attributeValues: '[11, 21]', stock: 3, discountPrice: 100 }];
+    const choice = new SkuChoice(attributes, readSkus(skus), [11, 21]);
+    expect(choice.chosenIds).toEqual([11, 21]);
+    expect(choice.selectDone).toBe(false);
+    expect(choice.incomplete).toBe(true);
+  });
+});
+
 describe('set-up edge cases', () => {
   const single = (stock: number) =>
     new SkuChoice(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import detailReply from '../../../../e2e/fixtures/calls/goods.getGoodsDetail.json';
+import { Application } from '../../../config/application';
 import { RefreshEvent } from '../../../event/model/refresh_event';
 import {
   advance,
@@ -142,7 +143,58 @@ describe('the SKU chooser sheet', () => {
   });
 });
 
+describe('a stale choice from an earlier opening', () => {
+  beforeEach(() => start({ TOKEN: 't', ISBINDPARENTID: true }));
+
+  it('clears the values that no longer combine, so the chips can be chosen again', async () => {
+    const skus = detail.GoodsSkuVos.map((sku) =>
+      sku.goodsSkuId === 5 ? { ...sku, stock: 0 } : sku,
+    );
+    const chosenIds = [11, 21];
+    const chosenNames: Record<string, string> = { 颜色: '红', 尺码: 'L' };
+    await openSheet(normal({ skuList: skus, chosenIds, chosenNames }));
+    expect(chosenIds).toEqual([-1, -1]);
+    expect(chosenNames).toEqual({});
+    expect(chip('蓝')).toBeEnabled();
+    expect(chip('XL')).toBeEnabled();
+    expect(headPrice()).toHaveTextContent('¥ 99.00 - 129.00');
+    for (const label of ['加入购物车', '立即购买']) {
+      await tap(label);
+      expect(toastText()).toBe('请选择规格');
+    }
+    expect(server.calls).toEqual([]);
+  });
+
+  it('treats a full choice that names no SKU as incomplete on every button', async () => {
+    const skus = [{ attributeValues: '[11, 21]', stock: 3, discountPrice: 9900 }];
+    await openSheet(normal({ skuList: skus, chosenIds: [11, 21] }));
+    await tap('立即购买');
+    expect(toastText()).toBe('请选择规格');
+    await tap('加入购物车');
+    expect(toastText()).toBe('请选择规格');
+    expect(server.calls).toEqual([]);
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
+  });
+});
+
 describe('buying at once without a login or an inviter', () => {
+  it('goes on when the login screens close with a token stored, popping nothing', async () => {
+    await start({ ISBINDPARENTID: true });
+    await openSheet(normal({ chosenIds: [11, 21] }));
+    await tap('立即购买');
+    expect(stackNames()).toEqual(['/', 'SkuSheet', '/login']);
+    // A real sign-in stores the token and removes the login route without a result.
+    await act(async () => {
+      await Application.sharePeferences?.set('TOKEN', 'token-8');
+    });
+    await tap('/login back');
+    await settle();
+    expect(stackNames()).toEqual(['/', '/order/confirm']);
+    expect(opened['/order/confirm']).toEqual({
+      goods: '[{"goodsId":1001,"goodsSkuId":5,"quantity":1}]',
+    });
+  });
+
   it('stays open, pushing nothing more, when the login returns without "success"', async () => {
     await start();
     await openSheet(normal({ chosenIds: [11, 21] }));

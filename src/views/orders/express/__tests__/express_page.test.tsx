@@ -69,6 +69,8 @@ describe('the logistics screen', () => {
   test.each<[string, JsonMap, string | null]>([
     ['status 200 as a number', { status: 200, message: '查询失败', data: rows(3) }, '查询失败'],
     ['another status', { status: '400', message: '单号不存在' }, '单号不存在'],
+    ['another status without a message', { status: '400' }, null],
+    ['another status with an empty message', { status: '400', message: '' }, null],
     ['"200" without rows', { status: '200', message: 'ok', data: [] }, null],
   ])('%s: "暂无物流信息" under the card', async (_case, reply, shown) => {
     await openExpress(reply);

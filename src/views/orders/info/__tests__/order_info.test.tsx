@@ -124,18 +124,20 @@ describe('the time card', () => {
       ['订单编号: ', '交易方式: ', '下单时间: '],
     ],
     ['no payTypeStr, no orderNo', { createTime: LOCAL_TIME }, ['订单编号: ', '下单时间: ']],
+    [
+      'no order time hides its row',
+      { orderNo: 'A1', payTime: LOCAL_TIME },
+      ['订单编号: ', '付款时间: '],
+    ],
   ])('%s', (_case, info, labels) => {
-    expect(orderTimeRows(info, 0).map((r) => r.label)).toEqual(labels);
+    expect(orderTimeRows(info).map((r) => r.label)).toEqual(labels);
   });
 
-  test('one instant in seconds and in milliseconds gives one text; no order time reads as now', () => {
-    const seconds = orderTimeRows({ createTime: LOCAL_TIME }, 0)[1].value;
-    const millis = orderTimeRows({ createTime: LOCAL_TIME * 1000 }, 0)[1].value;
+  test('one instant in seconds and in milliseconds gives one text', () => {
+    const seconds = orderTimeRows({ createTime: LOCAL_TIME })[1].value;
+    const millis = orderTimeRows({ createTime: LOCAL_TIME * 1000 })[1].value;
     expect(seconds).toBe('2026-06-11  14:00');
     expect(millis).toBe(seconds);
-    expect(orderTimeRows({}, new Date(2026, 11, 1, 10, 0).getTime())[1].value).toBe(
-      '2026-12-01  10:00',
-    );
   });
 });
 

@@ -73,6 +73,12 @@ describe('the return shipment', () => {
   test('checks the courier first, then the number; nothing is sent', async () => {
     await openSend();
     expect(screen.getByText('请您发货')).toBeTruthy();
+    // Both hints start with a dot and two blanks.
+    const asWritten = { normalizer: (text: string) => text };
+    expect(
+      screen.getByText('·  未与卖家协商一致情况下，请勿寄到付或平邮 ', asWritten),
+    ).toBeTruthy();
+    expect(screen.getByText('·  请填写真实有效物流信息', asWritten)).toBeTruthy();
     await press('提交');
     expect(toastText()).toBe('请选择快递公司');
     await press('请选择快递公司');
