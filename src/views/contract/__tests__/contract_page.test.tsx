@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventBus } from '../../../event/event_bus';
 import { MessageEvent } from '../../../event/model/message_event';
@@ -129,4 +129,20 @@ describe('party B of a first contract', () => {
     expect(screen.getByText('乙方：张三', exact)).toBeTruthy();
     expect(world.server.callsOf('shopContract.shopContractStatus')).toHaveLength(1);
   });
+});
+
+test('a seal that cannot be loaded shows nothing over party A and the date', async () => {
+  await openContract(world, { shopContractStatus: 1, createTime: 1772330400 });
+  const seal = screen.getByTestId('contract-seal');
+  expect(within(seal).getByTestId('contract-seal-image').props.source).toEqual([
+    expect.objectContaining({ uri: expect.stringMatching(/\/other\/os\.png\?x-oss-process=/) }),
+  ]);
+  await act(async () => {
+    fireEvent(within(seal).getByTestId('contract-seal-image'), 'error', {
+      nativeEvent: { error: '404' },
+    });
+  });
+  expect(within(seal).queryByTestId('contract-seal-image')).toBeNull();
+  expect(within(seal).queryByTestId('image-error')).toBeNull();
+  expect(screen.getAllByText('日期：2026-03-01')).toHaveLength(2);
 });
