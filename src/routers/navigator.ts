@@ -244,20 +244,47 @@ export function pushNamed<T = unknown>(
   >;
 }
 
-/** Replaces the top route by a route path; the replaced route's opener gets `result`. */
+export type ReplaceOptions = PushOptions & {
+  /** What the replaced route's opener gets. */
+  result?: unknown;
+  /**
+   * The id of the route to replace, wherever it stands; when it has left the stack nothing is
+   * pushed and the call resolves with nothing. Without it the top route is replaced.
+   */
+  replacing?: string;
+};
+
+/** Replaces a route (the named one, else the top one) by a route path. */
 export function replace<T = unknown>(
   _context: RouteContext,
   path: string,
-  options?: PushOptions & { result?: unknown },
+  options?: ReplaceOptions,
 ): Promise<T | undefined> {
   const spec = tableSpec(path, options);
-  if (!spec) return Promise.resolve(undefined);
-  return dispatchEntry(spec, (e) => {
-    const top = stackRoutes().at(-1);
-    const topEntry = top ? entries.get(idOf(top) ?? '') : undefined;
-    if (topEntry) topEntry.result = options?.result;
-    return StackActions.replace(e.screen, { id: e.id });
-  }).done as Promise<T | undefined>;
+  if (!spec || !containerMounted) return Promise.resolve(undefined);
+  const { entry, done } = createEntry(spec);
+  runWhenReady(() => {
+    const routes = stackRoutes();
+    const wanted = options?.replacing;
+    const index =
+      wanted === undefined ? routes.length - 1 : routes.findIndex((r) => idOf(r) === wanted);
+    if (index < 0) {
+      entries.delete(entry.id);
+      entry.resolve(undefined);
+      return;
+    }
+    const replacedEntry = entries.get(idOf(routes[index]) ?? '');
+    if (replacedEntry) replacedEntry.result = options?.result;
+    if (index === routes.length - 1) {
+      navigationRef.dispatch(StackActions.replace(entry.screen, { id: entry.id }));
+      return;
+    }
+    const next = routes.map((r, i) =>
+      i === index ? { name: entry.screen, params: { id: entry.id } } : r,
+    );
+    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+  });
+  return done as Promise<T | undefined>;
 }
 
 /** Pushes a route path and removes every route above the topmost one that `keep` accepts. */

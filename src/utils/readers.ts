@@ -62,14 +62,17 @@ export function centsFromYuanText(text: string): number | null {
 }
 
 /**
- * Integer cents of a typed amount: digits, then optionally a point and digits; decimals past
- * the second are cut, not rounded ("1.239" is 123). Anything else (a sign, a second point, a
- * blank, letters, an empty text) is null. Read from the text, never through a float product.
+ * Integer cents of a typed amount: digits with an optional point and digits, or a point and
+ * digits (".5", which a decimal pad lets one type); blanks around it (a pasted amount) do not
+ * count. Decimals past the second are cut, not rounded ("1.239" is 123). Anything else (a sign,
+ * a second point, a blank inside, letters, no digit) is null. Read from the text, never through
+ * a float product.
  */
 export function amountTextToCents(text: string): number | null {
-  const match = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
   if (!match) return null;
   const [, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return null;
   const cents = Number(whole) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : null;
 }

@@ -137,6 +137,7 @@ export class TabController {
   private currentIndex: number;
   private previous: number;
   private changingCount = 0;
+  private curve: Curve = Curves.ease;
   private readonly listeners = new Set<Listener>();
 
   constructor(length: number, initialIndex = 0) {
@@ -157,6 +158,11 @@ export class TabController {
 
   get previousIndex(): number {
     return this.previous;
+  }
+
+  /** The curve of the latest change of index; a bound page view slides with it too. */
+  get changeCurve(): Curve {
+    return this.curve;
   }
 
   /** True while an animated move between tabs runs. */
@@ -199,6 +205,7 @@ export class TabController {
     if (value === this.currentIndex || this.length < 2 || value < 0 || value >= this.length) return;
     this.previous = this.currentIndex;
     this.currentIndex = value;
+    this.curve = curve;
     this.changingCount++;
     if (duration > 0) {
       this.notify();

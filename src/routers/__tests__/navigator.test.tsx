@@ -113,6 +113,30 @@ describe('the root stack', () => {
     await expect(second).resolves.toBe('done');
   });
 
+  it('replaces the route it names, wherever it stands, and nothing once it has gone', async () => {
+    await mountApp();
+    await act(async () => {
+      void pushNamed(null, '/home/search');
+      void pushNamed(null, '/my/about');
+    });
+    await settle();
+    const [, search, about] = currentRoutes();
+    await act(async () => {
+      void replace(null, '/goods/result', { replacing: search.id ?? '' });
+    });
+    await settle();
+    expect(names()).toEqual(['/', '/goods/result', '/my/about']);
+    expect(currentRoutes()[2].key).toBe(about.key);
+
+    let late: Promise<unknown> = Promise.resolve('pending');
+    await act(async () => {
+      late = replace(null, '/cart', { replacing: search.id ?? '' });
+    });
+    await settle();
+    await expect(late).resolves.toBeUndefined();
+    expect(names()).toEqual(['/', '/goods/result', '/my/about']);
+  });
+
   it('pushes and removes every route above the kept one', async () => {
     await mountApp();
     await act(async () => {

@@ -11,14 +11,30 @@ describe('amountTextToCents', () => {
     ['5.', 500],
     ['0', 0],
     ['007.1', 710],
+    ['.5', 50],
+    ['.239', 23],
+    [' 12.5 ', 1250],
+    ['\t8\n', 800],
+    ['\u00a0\u30005.01\u3000', 501],
   ])('"%s" is %d cents', (text, cents) => {
     expect(amountTextToCents(text)).toBe(cents);
   });
 
-  test.each(['', '-5', '+5', '1.2.3', 'a', '1a', '.5', ' 5', '5 ', '1e3', '99999999999999999'])(
-    '"%s" is no amount',
-    (text) => {
-      expect(amountTextToCents(text)).toBeNull();
-    },
-  );
+  test.each([
+    '',
+    ' ',
+    '.',
+    ' . ',
+    '-5',
+    '+5',
+    '1.2.3',
+    'a',
+    '1a',
+    '1 2',
+    '1. 5',
+    '1e3',
+    '99999999999999999',
+  ])('"%s" is no amount', (text) => {
+    expect(amountTextToCents(text)).toBeNull();
+  });
 });

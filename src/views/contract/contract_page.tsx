@@ -1,4 +1,5 @@
-import { useReducer, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHttpsState } from '../../component/https_state/use_https_state';
@@ -6,6 +7,8 @@ import type { HttpsState } from '../../component/https_state/https_state_control
 import { useEventBus } from '../../event/use_event_bus';
 import { MessageEvent } from '../../event/model/message_event';
 import { ShopContractAction } from '../../net/action/shop_contract_action';
+import { simpleFetch } from '../../net/simple_fetch';
+import type { RouteContext } from '../../routers/navigator';
 import { asInt, asMap, asText } from '../../utils/readers';
 import { KXAppBar } from '../../widgets/appbar';
 import { KeepAliveTabBarView, NeverScrollableScrollPhysics } from '../../widgets/keep_alive';
@@ -14,7 +17,7 @@ import { Curves, useTabController } from '../../widgets/tab_controller';
 import { ChekMobilePage } from './chek_mobile_page';
 import { FinishPage, type FinishStatus } from './finish_page';
 import { UploadPage } from './upload_page';
-import { UserInfoPage } from './user_info_page';
+import { UserInfoPage, type PartyB } from './user_info_page';
 
 export const STEP_TITLES = ['手机验证', '个人信息', '上传资料', '完成合同'] as const;
 const LAST_STEP = STEP_TITLES.length - 1;
@@ -37,9 +40,42 @@ export function contractStartOf(reply: unknown): ContractStart {
   return { pageIndex: 0, finishStatus: 0, remark: asText(statusMap.remark), statusMap };
 }
 
+type StatusMap = Readonly<Record<string, unknown>>;
+
+/** The values a reply gives, over the ones known before; a value the reply lacks keeps its own. */
+const mergeKnown = (known: StatusMap, reply: StatusMap): StatusMap => {
+  const merged: Record<string, unknown> = { ...known };
+  for (const [key, value] of Object.entries(reply)) {
+    if (value !== null && value !== undefined) merged[key] = value;
+  }
+  return merged;
+};
+
 function ContractWizard({ start }: { start: ContractStart }) {
+  const navigation = useContext(NavigationContext) as RouteContext;
   const controller = useTabController(STEP_TITLES.length, start.pageIndex);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The opening reply knows no party B of a first contract: the contract shows what step 2 sent
+  // and, once step 3 is done, what the server now holds.
+  const [statusMap, setStatusMap] = useState<StatusMap>(start.statusMap);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const reloadStatus = async () => {
+    let reply: unknown = null;
+    try {
+      reply = await simpleFetch(ShopContractAction.shopContractStatus(), navigation);
+    } catch {
+      // Unreadable: the contract keeps what step 2 sent.
+    }
+    const map = asMap(reply);
+    if (map && mounted.current) setStatusMap((known) => mergeKnown(known, map));
+  };
 
   // Each step that succeeds moves the wizard on by one; there is nothing after the last.
   useEventBus(MessageEvent, () => {
@@ -47,7 +83,10 @@ function ContractWizard({ start }: { start: ContractStart }) {
     if (next > LAST_STEP) return;
     controller.animateTo(next, { duration: 300, curve: Curves.ease });
     rebuild();
+    if (next === LAST_STEP) void reloadStatus();
   });
+
+  const onPartyB = (partyB: PartyB) => setStatusMap((known) => ({ ...known, ...partyB }));
 
   return (
     <View style={styles.wizard}>
@@ -58,13 +97,9 @@ function ContractWizard({ start }: { start: ContractStart }) {
         <KeepAliveTabBarView controller={controller} physics={NeverScrollableScrollPhysics}>
           {[
             <ChekMobilePage key="mobile" remark={start.remark} />,
-            <UserInfoPage key="info" />,
+            <UserInfoPage key="info" onSent={onPartyB} />,
             <UploadPage key="upload" />,
-            <FinishPage
-              key="finish"
-              finishStatus={start.finishStatus}
-              statusMap={start.statusMap}
-            />,
+            <FinishPage key="finish" finishStatus={start.finishStatus} statusMap={statusMap} />,
           ]}
         </KeepAliveTabBarView>
       </View>

@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,7 +10,6 @@ import { pushFadePage, type RouteContext } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
 import { DateFormart, Format } from '../../utils/date_formart';
 import { asInt, asText } from '../../utils/readers';
-import { NetworkImageWidget } from '../../widgets/image';
 import { DottedLinePainter } from '../../widgets/painter';
 import {
   CONTRACT_CLAUSES,
@@ -71,6 +71,8 @@ export function FinishPage({
   const navigation = useContext(NavigationContext) as RouteContext;
   const { width } = useWindowDimensions();
   const [button, setButton] = useState<Button>(() => startButton(finishStatus));
+  // The seal lies over party A's name and the date: a seal that cannot be shown leaves them bare.
+  const [sealFailed, setSealFailed] = useState(false);
   const countdown = useRef(HOLD_SECONDS);
   const busy = useRef(false);
   const submitted = useRef(finishStatus !== 0);
@@ -159,12 +161,15 @@ export function FinishPage({
               <Text style={styles.strong}>{`甲方：${PARTY_A_SIGNER}`}</Text>
               <Text style={styles.strong}>{`日期：${date}`}</Text>
               <View style={styles.seal} pointerEvents="none" testID="contract-seal">
-                <NetworkImageWidget
-                  url={`${Settings.ossHost}${SEAL_PATH}`}
-                  height={65}
-                  width={65}
-                  fit="contain"
-                />
+                {sealFailed ? null : (
+                  <Image
+                    testID="contract-seal-image"
+                    source={{ uri: `${Settings.ossHost}${SEAL_PATH}` }}
+                    style={styles.sealImage}
+                    contentFit="contain"
+                    onError={() => setSealFailed(true)}
+                  />
+                )}
               </View>
             </View>
             <View style={styles.half}>
@@ -203,4 +208,5 @@ const styles = StyleSheet.create({
   signatures: { flexDirection: 'row', marginTop: 16 },
   half: { flex: 1, height: 60, justifyContent: 'space-between' },
   seal: { position: 'absolute', left: 32, top: 0, height: 65 },
+  sealImage: { width: 65, height: 65 },
 });

@@ -37,6 +37,7 @@ const SLOTS = [
 ] as const;
 
 type Slots = readonly [IdPhoto | null, IdPhoto | null, IdPhoto | null];
+const EMPTY: Slots = [null, null, null];
 
 function Heading({ after }: { after: string }) {
   return (
@@ -50,7 +51,7 @@ function Heading({ after }: { after: string }) {
 export function UploadPage() {
   const navigation = useContext(NavigationContext) as RouteContext;
   const { width } = useWindowDimensions();
-  const [slots, setSlots] = useState<Slots>([null, null, null]);
+  const [slots, setSlots] = useState<Slots>(EMPTY);
   const uploading = useRef(false);
   const done = useRef(false);
   // The slots as the handlers last set them, ahead of the next render.
@@ -63,8 +64,18 @@ export function UploadPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      // Copies of an ID card do not outlive the step.
+      for (const photo of latest.current) if (photo) idPhotoPicker.discard(photo);
+      latest.current = EMPTY;
     };
   }, []);
+
+  /** Deletes the scaled copies and empties the boxes. */
+  const discardAll = () => {
+    for (const photo of latest.current) if (photo) idPhotoPicker.discard(photo);
+    latest.current = EMPTY;
+    setSlots(EMPTY);
+  };
 
   const openGallery = async (slot: 0 | 1 | 2) => {
     if (uploading.current) return;
@@ -127,16 +138,17 @@ export function UploadPage() {
     } catch {
       // A file that cannot be read or an unreadable reply fails the whole sequence.
     }
+    // Either way the copies go: on a failure the signer picks the photos anew.
     if (succeeded) {
       done.current = true;
       route.pop();
       toast('上传成功');
       eventBus.fire(new MessageEvent(10));
-      for (const photo of photos) if (photo) idPhotoPicker.discard(photo);
     } else {
       toast('上传失败, 请重新尝试');
       route.pop();
     }
+    if (mounted.current) discardAll();
     uploading.current = false;
   };
 

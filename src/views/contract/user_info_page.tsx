@@ -10,8 +10,13 @@ import { useStepSubmit } from './widgets/use_step_submit';
 export const ID_NUMBER_LENGTH = 18;
 const LABEL_WIDTH = 80;
 
-/** Step 2, "个人信息": the signer's name, ID number and ID address, sent as typed. */
-export function UserInfoPage() {
+export type PartyB = { realName: string; idNumber: string; idAddress: string };
+
+/**
+ * Step 2, "个人信息": the signer's name, ID number and ID address, sent as typed; once the server
+ * took them, `onSent` hands them to the contract.
+ */
+export function UserInfoPage({ onSent }: { onSent?: (partyB: PartyB) => void }) {
   const [realName, setRealName] = useState('');
   const [idNumber, setIdNumber] = useState('');
   const [idAddress, setIdAddress] = useState('');
@@ -32,7 +37,9 @@ export function UserInfoPage() {
       toast(problem);
       return;
     }
-    void step.submit(ShopContractAction.insertShopContract({ realName, idNumber, idAddress }));
+    void step.submit(ShopContractAction.insertShopContract({ realName, idNumber, idAddress }), () =>
+      onSent?.({ realName, idNumber, idAddress }),
+    );
   };
 
   return (

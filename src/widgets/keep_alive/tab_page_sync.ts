@@ -1,4 +1,4 @@
-import { Curves, type TabController } from '../tab_controller';
+import type { TabController } from '../tab_controller';
 import type { PageController, PageScrollNotification } from './page_controller';
 
 export const PAGE_MOVE_MS = 300;
@@ -68,13 +68,13 @@ export class TabPageSync {
     const target = this.currentIndex;
     const previous = controller.previousIndex;
     if (Math.abs(target - previous) === 1) {
-      await this.pages.animateToPage(target, PAGE_MOVE_MS, Curves.ease);
+      await this.pages.animateToPage(target, PAGE_MOVE_MS, controller.changeCurve);
       return;
     }
     this.moves++;
     this.setFarTarget(target);
     this.pages.jumpToPage(target > previous ? target - 1 : target + 1);
-    await this.pages.animateToPage(target, PAGE_MOVE_MS, Curves.ease);
+    await this.pages.animateToPage(target, PAGE_MOVE_MS, controller.changeCurve);
     if (!this.alive) return;
     this.moves--;
     this.setFarTarget(null);

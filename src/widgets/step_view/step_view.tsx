@@ -126,19 +126,19 @@ export function StepView(props: StepViewProps) {
             );
           }
           const selected = p.currentIndex > 0 && j < 2 * p.currentIndex + 1;
+          // The inset lies inside the half's equal share: as margins of the flexed halves they
+          // would be taken from all halves alike and the line would reach into the markers.
           return (
-            <View
-              key={j}
-              testID={`step-line-${j}`}
-              style={[
-                styles.half,
-                {
+            <View key={j} style={styles.half}>
+              <View
+                testID={`step-line-${j}`}
+                style={{
                   height: 1,
                   backgroundColor: toCssColor(selected ? p.selectLineColor : p.unSelectLineColor),
                   ...(j % 2 === 0 ? { marginRight: inset } : { marginLeft: inset }),
-                },
-              ]}
-            />
+                }}
+              />
+            </View>
           );
         })}
       </View>

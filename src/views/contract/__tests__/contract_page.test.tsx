@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventBus } from '../../../event/event_bus';
 import { MessageEvent } from '../../../event/model/message_event';
@@ -6,8 +6,10 @@ import {
   advance,
   contractWorld,
   currentStep,
+  next,
   openContract,
   stackNames,
+  type,
   type ContractWorld,
 } from './contract_harness';
 
@@ -87,4 +89,60 @@ test('a failed status call shows the error view and no step', async () => {
   expect(screen.queryByText('手机号')).toBeNull();
   expect(screen.queryByTestId('step-marker-0')).toBeNull();
   expect(stackNames()).toEqual(['/', '/shop/contract']);
+});
+
+describe('party B of a first contract', () => {
+  const exact = { normalizer: (text: string) => text };
+  const partyB = () => ({
+    name: screen.queryByText('乙方： 李 四 ', exact) !== null,
+    idNumber: screen.queryByText('     法定代表人/身份证号码：110101199001011234', exact) !== null,
+    address: screen.queryByText('     地址： 北京市东城区', exact) !== null,
+  });
+
+  test.each([
+    ['the server holds it now', { realName: null, telphone: '13800138000', contractNo: 'HT-1' }],
+    ['the reload fails', null],
+  ])('shows what step 2 sent, over the opening reply; %s', async (_case, reload) => {
+    await openContract(world, { shopContractStatus: 0, realName: null, telphone: null });
+    await type('contract-mobile', '13800138000');
+    await type('contract-code', '1234');
+    await next();
+    await advance(400);
+    await type('contract-real-name', ' 李 四 ');
+    await type('contract-id-number', '110101199001011234');
+    await type('contract-id-address', ' 北京市东城区');
+    await next();
+    await advance(400);
+    world.server.once('shopContract.shopContractStatus', reload);
+    eventBus.fire(new MessageEvent(10));
+    await advance(400);
+    expect(currentStep()).toEqual([3]);
+    expect(world.server.callsOf('shopContract.shopContractStatus')).toHaveLength(2);
+    expect(partyB()).toEqual({ name: true, idNumber: true, address: true });
+    const phone = reload === null ? '' : '13800138000';
+    expect(screen.getByText(`     电话：${phone}`, exact)).toBeTruthy();
+    expect(screen.getByText(`合同编号：${reload === null ? '' : 'HT-1'}`, exact)).toBeTruthy();
+  });
+
+  test('a contract opened in review asks for no second status', async () => {
+    await openContract(world, { shopContractStatus: 1, realName: '张三' });
+    expect(screen.getByText('乙方：张三', exact)).toBeTruthy();
+    expect(world.server.callsOf('shopContract.shopContractStatus')).toHaveLength(1);
+  });
+});
+
+test('a seal that cannot be loaded shows nothing over party A and the date', async () => {
+  await openContract(world, { shopContractStatus: 1, createTime: 1772330400 });
+  const seal = screen.getByTestId('contract-seal');
+  expect(within(seal).getByTestId('contract-seal-image').props.source).toEqual([
+    expect.objectContaining({ uri: expect.stringMatching(/\/other\/os\.png\?x-oss-process=/) }),
+  ]);
+  await act(async () => {
+    fireEvent(within(seal).getByTestId('contract-seal-image'), 'error', {
+      nativeEvent: { error: '404' },
+    });
+  });
+  expect(within(seal).queryByTestId('contract-seal-image')).toBeNull();
+  expect(within(seal).queryByTestId('image-error')).toBeNull();
+  expect(screen.getAllByText('日期：2026-03-01')).toHaveLength(2);
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '../../../event/event_bus';
 import { netClient } from '../../../net/velmont_client';
@@ -128,14 +128,13 @@ test('three uploads in slot order named as JPEGs, then the update; success moves
   expect(events).toHaveLength(1);
   expect(currentStep()).toEqual([3]);
   // The scaled copies are ours to delete once they are on the server.
-  expect(discard.mock.calls.map(([p]) => p.uri).sort()).toEqual([
-    'file:///cache/back.jpg',
-    'file:///cache/front.jpg',
-    'file:///cache/hand.jpg',
-  ]);
+  expect(discarded()).toEqual(ALL_THREE);
 });
 
-test('a failed second upload sends no third and no update, and keeps the photos', async () => {
+const discarded = () => discard.mock.calls.map(([p]) => p.uri).sort();
+const ALL_THREE = ['file:///cache/back.jpg', 'file:///cache/front.jpg', 'file:///cache/hand.jpg'];
+
+test('a failed second upload sends no third and no update, and deletes the copies', async () => {
   world.uploadAnswers.push('u1', null);
   await chooseAll();
   await next();
@@ -149,17 +148,23 @@ test('a failed second upload sends no third and no update, and keeps the photos'
   expect(waiting()).toBeNull();
   expect(events).toEqual([]);
   expect(currentStep()).toEqual([2]);
-  expect(screen.getByTestId('id-photo-2-picked')).toBeTruthy();
-  expect(discard).not.toHaveBeenCalled();
+  expect(discarded()).toEqual(ALL_THREE);
+  expect(screen.queryByTestId('id-photo-0-picked')).toBeNull();
+  expect(screen.getByText('点击上传人像面')).toBeTruthy();
 });
 
-test('a failed update keeps the step, and a retry uploads all three again', async () => {
+test('a failed update keeps the step; a retry with photos picked anew uploads all three', async () => {
   world.server.once('shopContract.updateShopContract', null);
   await chooseAll();
   await next();
   await advance(0);
   expect(toastText()).toBe('上传失败, 请重新尝试');
   expect(events).toEqual([]);
+  expect(discarded()).toEqual(ALL_THREE);
+  await next();
+  expect(toastText()).toBe('请选择身份证人像面照片');
+  expect(world.uploads).toHaveLength(3);
+  await chooseAll();
   await next();
   await advance(400);
   expect(world.uploads).toHaveLength(6);
@@ -169,6 +174,15 @@ test('a failed update keeps the step, and a retry uploads all three again', asyn
   ]);
   expect(events).toHaveLength(1);
   expect(currentStep()).toEqual([3]);
+});
+
+test('leaving the wizard deletes the photos picked so far', async () => {
+  await choose(0, photo('front'));
+  await choose(2, photo('hand'));
+  await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+  await advance(400);
+  expect(stackNames()).toEqual(['/']);
+  expect(discarded()).toEqual(['file:///cache/front.jpg', 'file:///cache/hand.jpg']);
 });
 
 test('an upload that throws fails the sequence the same way', async () => {

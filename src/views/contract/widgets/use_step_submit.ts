@@ -10,8 +10,8 @@ import type { RouteContext } from '../../../routers/navigator';
 export type StepSubmit = {
   /** While a call runs, and for good once one succeeded: the step then takes no more taps. */
   locked(): boolean;
-  /** Sends the step's call; a reply with data tells the wizard to move on. */
-  submit(query: QueryParams): Promise<void>;
+  /** Sends the step's call; a reply with data runs `onSuccess`, then tells the wizard to move on. */
+  submit(query: QueryParams, onSuccess?: () => void): Promise<void>;
 };
 
 /**
@@ -24,13 +24,14 @@ export function useStepSubmit(): StepSubmit {
   const done = useRef(false);
   return {
     locked: () => busy.current || done.current,
-    async submit(query) {
+    async submit(query, onSuccess) {
       if (busy.current || done.current) return;
       busy.current = true;
       try {
         const reply = await simpleFetch(query, navigation);
         if (reply !== null) {
           done.current = true;
+          onSuccess?.();
           eventBus.fire(new MessageEvent(10));
         }
       } catch {

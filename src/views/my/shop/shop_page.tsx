@@ -9,7 +9,7 @@ import { MemberAction } from '../../../net/action/member_action';
 import { ShopContractAction } from '../../../net/action/shop_contract_action';
 import { UserAction } from '../../../net/action/user_action';
 import { simpleFetch } from '../../../net/simple_fetch';
-import { canPop, pop, pushNamed, replace } from '../../../routers/navigator';
+import { canPop, currentRoutes, pop, pushNamed, replace } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { CommonUtil } from '../../../utils/common_util';
 import { asInt, asMap, asText } from '../../../utils/readers';
@@ -45,6 +45,19 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
   const barStyle = useRef<BarStyle>('light');
   // Open while the real-name page is up: another tap would push it a second time.
   const withdrawGate = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The status reply may come back after a back tap or above a page pushed since the call.
+  const ownRouteOnTop = () => {
+    const id = own.handle?.id;
+    return id === undefined || currentRoutes().at(-1)?.id === id;
+  };
 
   const fetchShop = async () => {
     const data = asMap(await page.fetch(MemberAction.shopInfo()));
@@ -67,15 +80,21 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
     } catch {
       reply = null;
     }
+    if (!mounted.current) return;
     if (reply === null) {
       // The shared call path has told the user; the retry view runs the gate again.
       page.setDataStatus(DataStatus.dioError);
       return;
     }
+    if (!ownRouteOnTop()) {
+      // Dropped; a page still loading offers its retry for when the user is back.
+      if (!page.loaded) page.setDataStatus(DataStatus.dioError);
+      return;
+    }
     const status = asMap(reply) ?? {};
     const flags = contractFlagsOf(status.shopStatus, status.shopContractStatus);
     if (flags === null) {
-      void replace(own.navigation, '/shop/contract');
+      void replace(own.navigation, '/shop/contract', { replacing: own.handle?.id });
       return;
     }
     setExempt(flags.exemption);

@@ -61,7 +61,6 @@ export function ShopPeopleCard({ row, lines, since }: ShopPeopleCardProps) {
   return (
     <TeamCardTemplate
       avatar={asText(row.avatar)}
-      avatarSize={60}
       info={
         <View style={styles.info}>
           {lines.map((line, i) => (

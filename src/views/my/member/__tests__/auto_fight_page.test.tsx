@@ -148,6 +148,26 @@ describe('automatic group joining', () => {
     expect(screen.getByText('2026-01-02  08:00:00')).toBeTruthy();
   });
 
+  test('"确定" while "延长关闭时间" runs closes the dialog, then sends the change once it ends', async () => {
+    let answer: (reply: ZoResult) => void = () => undefined;
+    server.once('user.updateGosAutoAssembleUser', new Promise<ZoResult>((r) => (answer = r)));
+    await openAutoFight({ isOpen: 1, exTime: 1767225600 });
+    server.once('user.getGosAutoAssembleUser', { isOpen: 1, exTime: 1767312000 });
+    await tap('延长关闭时间');
+    await askSwitch();
+    await tap('确定');
+    expect(screen.queryByText('每次自动开团成功')).toBeNull();
+    expect(stackNames()).toEqual(['/', '/member/auto_fight', 'WaitingDialog']);
+    expect(updates()).toEqual([{ isOpen: 1 }]);
+    answer('');
+    await advance(0);
+    expect(updates()).toEqual([{ isOpen: 1 }, { isOpen: 0 }]);
+    expect(stackNames()).toEqual(['/', '/member/auto_fight']);
+    // The extension's reload came first; the change then turned the switch off.
+    expect(server.callsOf('user.getGosAutoAssembleUser')).toHaveLength(2);
+    expect(screen.queryByText('设置拼团商品')).toBeNull();
+  });
+
   test('"设置拼团商品" opens the goods page', async () => {
     await openAutoFight({ isOpen: 1 });
     await tap('设置拼团商品');

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Application, type MainTabController } from '../../../../config/application';
+import { Application } from '../../../../config/application';
 import { HttpErrorType } from '../../../../net/http_error_type';
 import type { ZoResult } from '../../../../net/velmont_client';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
+import { PageController } from '../../../../widgets/keep_alive';
+import { Curves, cubicCurve } from '../../../../widgets/tab_controller';
 import { statusString } from '../assenble_log/common';
 import {
   advance,
@@ -128,15 +130,18 @@ describe('the current seven-person group', () => {
     expect(places()[0]).toBe('成员2');
   });
 
-  test('a refresh that fails after a load offers "前往购买", which opens the home tab at "/"', async () => {
-    const tabs: MainTabController = { index: 3, length: 4, animateTo: jest.fn() };
-    Application.controller = tabs;
-    await openSevenTeam({ userId: 8, resList: [] });
-    server.once('member.findCurrentAssemble', HttpErrorType.dioError);
+  test.each([
+    ['a network error', HttpErrorType.dioError],
+    ['a failure the client has told', null],
+  ])('a refresh that fails with %s keeps the group and its figures', async (_case, failure) => {
+    await openSevenTeam({ userId: 8, estimatedTotalProfit: 12345, resList: [member(2)] });
+    server.once('member.findCurrentAssemble', failure);
     await pullDown('current-fight');
-    await tap('前往购买');
-    expect(tabs.index).toBe(0);
-    expect(stackNames()).toEqual(['/']);
+    expect(screen.queryByText('前往购买')).toBeNull();
+    const head = within(screen.getByTestId('current-fight-head'));
+    expect(head.getByText('ID: 8')).toBeTruthy();
+    expect(head.getByText('123.45')).toBeTruthy();
+    expect(places()[0]).toBe('成员2');
   });
 });
 
@@ -171,6 +176,21 @@ describe('the two pages of the seven-person team', () => {
     expect(screen.getByText('+ 1.00')).toBeTruthy();
     expect(screen.getAllByText('拼团成功')).toHaveLength(2);
     expect(screen.getAllByText('2025-12-01  08:00:00')).toHaveLength(2);
+  });
+
+  test('the pages slide with "fastOutSlowIn" toward the log and "ease" back', async () => {
+    const slide = jest.spyOn(PageController.prototype, 'animateToPage');
+    await openLog({ resList: logs(1, 2), count: 2 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: '当前拼团' }));
+    });
+    await advance(400);
+    const moves = slide.mock.calls.map(([page, ms, curve]) => [page, ms, curve?.(0.25)]);
+    expect(moves).toEqual([
+      [1, 300, cubicCurve(0.4, 0, 0.2, 1)(0.25)],
+      [0, 300, Curves.ease(0.25)],
+    ]);
+    slide.mockRestore();
   });
 
   test.each([

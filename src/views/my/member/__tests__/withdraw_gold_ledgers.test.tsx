@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { lightTheme, textStyleOf } from '../../../../config/theme/custom_theme';
 import { toCssColor } from '../../../../utils/color';
 import type { FakeServer } from '../../../auth/__tests__/test_support';
 import {
@@ -66,8 +67,12 @@ describe('the withdrawal log', () => {
     expect(colorOf(state(1))).toBe(toCssColor(0xff109f0d));
     expect(within(cards[1]).queryByTestId('withdraw-remark')).toBeNull();
     expect(state(2)).toHaveTextContent('');
-    expect(within(cards[0]).getByText('利润提现-到支付宝')).toBeTruthy();
-    expect(within(cards[0]).getByText('123.00')).toBeTruthy();
+    // The target in the body style, the amount in the title style.
+    const { secondaryTextStyle, primaryTextStyle } = lightTheme.textTheme;
+    const target = within(cards[0]).getByText('利润提现-到支付宝');
+    expect(StyleSheet.flatten(target.props.style)).toEqual(textStyleOf(secondaryTextStyle));
+    const amount = within(cards[0]).getByText('123.00');
+    expect(StyleSheet.flatten(amount.props.style)).toMatchObject(textStyleOf(primaryTextStyle));
     expect(within(cards[0]).getByText('2026-03-15  10:00')).toBeTruthy();
   });
 

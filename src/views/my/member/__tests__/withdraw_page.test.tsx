@@ -81,6 +81,18 @@ describe('the withdrawal form', () => {
       { amount: '0', password: 'pw' },
       { realName: '张三', amount: 0, bankName: '余额', account: '余额', password: 'pw' },
     ],
+    [
+      'a point first',
+      2,
+      { amount: '.5', password: 'pw' },
+      { realName: '张三', amount: 50, bankName: '余额', account: '余额', password: 'pw' },
+    ],
+    [
+      'a pasted amount with blanks around it',
+      2,
+      { amount: ' 1.999\u3000', password: 'pw' },
+      { realName: '张三', amount: 199, bankName: '余额', account: '余额', password: 'pw' },
+    ],
   ] as const)('%s sends its body in key order', async (_case, kind, fields, body) => {
     server.always('member.withdraw', 'ok');
     await openForm();

@@ -26,6 +26,8 @@ export function AutoFightPage() {
   const [exTime, setExTime] = useState('');
   // One change at a time: a second "确定" or "延长关闭时间" while one runs sends nothing.
   const changing = useRef(false);
+  // The extension under way, with its reload of the settings.
+  const extension = useRef<Promise<void> | null>(null);
 
   const fetchData = async () => {
     const data = asMap(await page.fetch(UserAction.getGosAutoAssembleUser()));
@@ -46,6 +48,8 @@ export function AutoFightPage() {
       { name: 'WaitingDialog', blockSystemBack: true },
     );
     try {
+      // After an extension that runs: its reload would otherwise overwrite the new switch.
+      await extension.current?.catch(() => undefined);
       const reply = await page.fetch(UserAction.updateGosAutoAssembleUser(value ? 1 : 0));
       if (reply !== null) setIsOpen(value);
     } finally {
@@ -79,14 +83,17 @@ export function AutoFightPage() {
   };
 
   const updateTime = async () => {
-    if (changing.current) return;
-    changing.current = true;
-    try {
-      const reply = await page.fetch(UserAction.updateGosAutoAssembleUser(isOpen ? 1 : 0));
-      if (reply !== null) await fetchData();
-    } finally {
-      changing.current = false;
-    }
+    if (changing.current || extension.current) return;
+    const run = (async () => {
+      try {
+        const reply = await page.fetch(UserAction.updateGosAutoAssembleUser(isOpen ? 1 : 0));
+        if (reply !== null) await fetchData();
+      } finally {
+        extension.current = null;
+      }
+    })();
+    extension.current = run;
+    await run;
   };
 
   const card = toCssColor(theme.cardTheme.primaryCardStyle.color);

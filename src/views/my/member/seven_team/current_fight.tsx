@@ -53,7 +53,7 @@ export function readGroup(data: unknown): Group {
 
 /**
  * The member's current seven-person group: the head place and places 2 to 7. Each load that
- * succeeds shows that reply's group in full; after a failed load the page offers the shop.
+ * succeeds shows that reply's group in full; when no load has succeeded the page offers the shop.
  */
 export function CurrentFight() {
   const navigation = useContext(NavigationContext);
@@ -62,7 +62,8 @@ export function CurrentFight() {
 
   const fetchGroup = async () => {
     const data = await page.fetch(MemberAction.findCurrentAssemble());
-    setGroup(data === null ? null : readGroup(data));
+    // A failed refresh is no news about the group: the loaded one stays with its figures.
+    if (data !== null) setGroup(readGroup(data));
   };
 
   const toShop = () => {

@@ -48,7 +48,7 @@ export function WithdrawRecordCard({ row }: { row: PagedRow }) {
       ]}
     >
       <View style={styles.row}>
-        <Text style={textStyleOf(theme.textTheme.primaryTextStyle)}>
+        <Text testID="withdraw-target" style={textStyleOf(theme.textTheme.secondaryTextStyle)}>
           {`利润提现-到${asText(row.bankName) ?? ''}`}
         </Text>
         <Text style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.amount]}>

@@ -176,6 +176,36 @@ describe('the state of a group', () => {
     expect(screen.queryByText('成团倒计时')).toBeNull();
   });
 
+  test.each([
+    ['the empty text', ''],
+    ['a list', [group()]],
+    ['a number', 7],
+  ])(
+    'a success with %s for data is no group: the failure view, whose retry loads it',
+    async (_c, data) => {
+      await openDetail(data);
+      expect(screen.queryByText('拼返成功')).toBeNull();
+      expect(screen.queryByText(/仅剩/)).toBeNull();
+      expect(server.callsOf('goods.getProductList')).toEqual([]);
+      server.once('member.getGroupAssembleDetail', group());
+      server.once('goods.getProductList', goods(1, 2));
+      await tap('出错了,点击刷新');
+      await advance(50);
+      expect(screen.getByText('成团倒计时')).toBeTruthy();
+      expect(screen.getByTestId('places-text').props.children).toBe(
+        '仅剩1个名额, 大家一起来参团吧!',
+      );
+    },
+  );
+
+  test('a pull whose success has no data keeps the group shown', async () => {
+    await openDetail(group({ isSuccess: 1 }));
+    server.once('member.getGroupAssembleDetail', '');
+    await pullDown('reverse-shell-detail');
+    expect(asWritten(' 开团')).toBeTruthy();
+    expect(screen.getByText('夏日冰丝凉席')).toBeTruthy();
+  });
+
   test('" 开团" of a succeeded group opens its product', async () => {
     await openDetail(group({ isSuccess: 1 }));
     await act(async () => {
@@ -250,7 +280,9 @@ describe('around the detail', () => {
     const tabs: MainTabController = { index: 0, length: 4, animateTo: jest.fn() };
     Application.controller = tabs;
     await openDetail(group());
-    await tap('个人中心  ');
+    await act(async () => {
+      fireEvent.press(asWritten('个人中心  '));
+    });
     expect(tabs.index).toBe(3);
     expect(stackNames()).toEqual(['/']);
   });

@@ -2,6 +2,7 @@ import { RecommendGoosListModel } from '../../../../model/recommend_goods_list_m
 import type { FormBody } from '../../../../net/action/basic';
 import { MemberAction } from '../../../../net/action/member_action';
 import { PageModel } from '../../../../net_provider/src/page_model';
+import { ViewStatus } from '../../../../net_provider/src/page_state';
 import { asInt, asMap } from '../../../../utils/readers';
 
 /**
@@ -34,7 +35,16 @@ export class ReverseShellDetailModel extends RecommendGoosListModel(PageModel) {
 
   async _fetch(): Promise<void> {
     await this.fetch(MemberAction.getGroupAssembleDetail(this.groupPartId), (data) => {
-      this.detail = asMap(data) ?? {};
+      const detail = asMap(data);
+      if (detail === null) {
+        // A success without a detail is no group: before any group was shown that is the
+        // failure view with its retry; later the shown group stays, as after a failed call.
+        if (this.detailVersion === 0) {
+          this.setPageState({ hasData: false, viewStatus: ViewStatus.netError, notify: false });
+        }
+        return;
+      }
+      this.detail = detail;
       this.detailVersion += 1;
       this.recommendQuery.discountPrice = asInt(this.detail.discountPrice);
       if (this.hasGroupPrice) void this.initFetchRecommendGoosList();

@@ -129,7 +129,7 @@ function ReverseShellDetail() {
               if (controller) TabControllerExtension.toMyPage(controller, navigation);
             }}
           >
-            <Text style={styles.actionText}>个人中心 </Text>
+            <Text style={styles.actionText}>{'个人中心  '}</Text>
           </Pressable>,
         ]}
       />

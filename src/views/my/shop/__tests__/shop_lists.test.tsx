@@ -464,6 +464,9 @@ describe('the shop members and team', () => {
     await scrollToEnd();
     expect(bodies(call).map((b) => b.pageNo)).toEqual([1, 2]);
     expect(screen.getAllByTestId('team-card')).toHaveLength(19);
+    // The card template's own avatar size.
+    const avatar = StyleSheet.flatten(screen.getAllByTestId('team-card-avatar')[0].props.style);
+    expect([avatar.width, avatar.height]).toEqual([80, 80]);
     expect(screen.getByText('已经到底啦')).toBeTruthy();
     // A card has no tap action: nothing is pushed and nothing asked.
     await act(async () => {

@@ -148,6 +148,48 @@ describe('the contract gate', () => {
     }
   });
 
+  describe('a status reply that comes back late', () => {
+    const held = () => {
+      let answer: (reply: ZoResult) => void = () => undefined;
+      const reply = new Promise<ZoResult>((resolve) => {
+        answer = resolve;
+      });
+      return { reply, answer: (r: ZoResult) => act(async () => answer(r)) };
+    };
+
+    test('after a back tap, {0, 0} replaces nothing: the stack keeps its first page', async () => {
+      await start();
+      const status = held();
+      server.once(STATUS, status.reply);
+      await openShop();
+      await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
+      await advance(400);
+      expect(stackNames()).toEqual(['/']);
+      await status.answer({ shopStatus: 0, shopContractStatus: 0 });
+      await advance(400);
+      expect(stackNames()).toEqual(['/']);
+    });
+
+    test('above a page pushed after a pull, {0, 0} leaves that page and the shop alone', async () => {
+      await start();
+      server.once(STATUS, { shopStatus: 0, shopContractStatus: 1 });
+      await openShop();
+      const status = held();
+      server.once(STATUS, status.reply);
+      await pull();
+      await tapText('明细');
+      await advance(400);
+      expect(stackNames()).toEqual(['/', '/my/shop', '/member/cash_out']);
+      await status.answer({ shopStatus: 0, shopContractStatus: 0 });
+      await advance(400);
+      expect(stackNames()).toEqual(['/', '/my/shop', '/member/cash_out']);
+      await tapText('close');
+      await advance(400);
+      expect(stackNames()).toEqual(['/', '/my/shop']);
+      expect(screen.getByText('林记小铺')).toBeTruthy();
+    });
+  });
+
   test('a failed status call shows the retry view, whose tap runs the gate again', async () => {
     await start();
     server.once(STATUS, null).always(STATUS, { shopStatus: 1, shopContractStatus: 2 });
