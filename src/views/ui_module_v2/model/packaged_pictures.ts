@@ -107,6 +107,8 @@ const PACKAGED_PICTURES: Readonly<Record<string, () => number>> = {
   'assets/image/logo.svg': () => require('../../../../assets/image/logo.svg') as number,
   'assets/image/member_bg2.png': () => require('../../../../assets/image/member_bg2.png') as number,
   'assets/image/message.png': () => require('../../../../assets/image/message.png') as number,
+  'assets/image/payment_background.png': () =>
+    require('../../../../assets/image/payment_background.png') as number,
   'assets/image/placeholder.png': () =>
     require('../../../../assets/image/placeholder.png') as number,
   'assets/image/product_spike_background.png': () =>
