@@ -284,7 +284,9 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
         return;
       }
       // Back without WeChat's answer (the task switcher, WeChat ended): the server knows.
-      if (await paidOnServer([0])) {
+      const paid = await paidOnServer([0]);
+      if (!mounted.current) return;
+      if (paid) {
         _payFinish();
         return;
       }
