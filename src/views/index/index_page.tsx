@@ -18,7 +18,7 @@ import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
 import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { ShownScope } from '../../widgets/keep_alive/shown_scope';
-import { removeMessage, setMessage } from '../my/setting/set_message';
+import { removeMessage, setMessage } from '../../model/set_message';
 import { CartPage, College, HomePage, MyPage } from '../screens';
 import { StaticWidget } from '../ui_module_v2/static/static_widget';
 import { MainTabPageController, holdAppController } from './main_tab_controller';
