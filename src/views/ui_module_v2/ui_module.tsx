@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +21,7 @@ import { onClick } from './on_click';
 import { StaticWidget } from './static/static_widget';
 import { ModuleViewType, TabPageView, tabBarSize, UiTabBar, type TabPageFrame } from './tab';
 import { useHostedModel, useWatchModel } from './tab/use_hosted_model';
+import { Picture } from '../../widgets/image/picture';
 
 export { ModulesType, type UiModuleSlot } from './model/ui_model';
 
@@ -78,7 +78,7 @@ function CategoriesButton({ color }: { color: number }) {
       onPress={() => onClick('url', '/categories', navigation)}
       style={[styles.categories, { backgroundColor: toCssColor(color) }]}
     >
-      <Image source={CATEGORIES_ICON} style={styles.categoriesIcon} tintColor={toCssColor(ink)} />
+      <Picture source={CATEGORIES_ICON} style={styles.categoriesIcon} tintColor={toCssColor(ink)} />
     </Pressable>
   );
 }
@@ -186,7 +186,7 @@ function UiModuleHomeHead({ model, top }: { model: UiModel; top: number }) {
     <View style={[styles.fill, { opacity, height: HEAD_BAR_HEIGHT + top }]} testID="home-head">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(color) }]}>
         {bgImg !== null && bgImg !== '' && (
-          <Image source={{ uri: bgImg }} style={styles.fill} contentFit="cover" />
+          <Picture source={{ uri: bgImg }} style={styles.fill} contentFit="cover" />
         )}
       </View>
       <HomeAppBar

@@ -81,14 +81,16 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
           ) : (
             <CacheImage
               url={header.uri}
-              imageBuilder={(source) => <AspectRatioImageWidget image={source} />}
+              imageBuilder={(source) => (
+                <AspectRatioImageWidget image={source} label={record.name} />
+              )}
             />
           )
         ) : record.master === null ? (
           <PlaceholderBox color={card} aspectRatio={1} />
         ) : (
           <View style={styles.square}>
-            <NetworkImageWidget url={record.master} fit={BoxFit.fill} />
+            <NetworkImageWidget url={record.master} fit={BoxFit.fill} label={record.name} />
           </View>
         )}
         <Text
@@ -177,7 +179,11 @@ function RowLook({ record, cols, theme }: LookProps) {
         <PlaceholderBox color={card} aspectRatio={1} style={styles.rowSquare} />
       ) : (
         <View style={[styles.rowSquare, cols === 1 && styles.rounded]}>
-          <NetworkImageWidget url={record.master} fit={cols === 1 ? BoxFit.cover : BoxFit.fill} />
+          <NetworkImageWidget
+            url={record.master}
+            fit={cols === 1 ? BoxFit.cover : BoxFit.fill}
+            label={record.name}
+          />
         </View>
       )}
       <View style={styles.gap12w} />

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useCustomCardTheme } from '../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../utils/card_shadow';
 import { toCssColor } from '../../utils/color';
 import { PLACEHOLDER } from '../image/placeholder';
+import { Picture } from '../image/picture';
 
 export type TeamCardTemplateProps = {
   avatar?: unknown;
@@ -35,7 +35,7 @@ export function TeamCardTemplate({
     >
       <View style={styles.row}>
         {showAvatar && (
-          <Image
+          <Picture
             testID="team-card-avatar"
             source={avatar === null || avatar === undefined ? PLACEHOLDER : { uri: String(avatar) }}
             contentFit="contain"

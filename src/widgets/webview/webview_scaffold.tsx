@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { KXAppBar } from '../appbar';
 import { RefreshWidget } from '../refresh';
 import { Loading } from '../status_view/loading';
 import type { WebviewShown } from './use_webview_page';
+import { Picture } from '../image/picture';
 
 type WebviewScaffoldProps = {
   title: string;
@@ -32,7 +32,7 @@ function RefreshAction({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.action}
     >
-      <Image
+      <Picture
         source={require('../../../assets/icon/refresh.svg')}
         style={styles.actionIcon}
         contentFit="contain"

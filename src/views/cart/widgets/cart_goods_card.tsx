@@ -135,7 +135,13 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
             />
           </View>
           <View style={styles.picture}>
-            <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
+            <NetworkImageWidget
+              url={masterOf(line)}
+              width={PICTURE}
+              height={PICTURE}
+              fit="cover"
+              label={asText(line.name) ?? undefined}
+            />
           </View>
           <Pressable
             style={styles.column}
@@ -212,7 +218,13 @@ export function FailGoodsCard({
         <View style={[styles.card, last && styles.failCorners, { backgroundColor: card }]}>
           <View style={styles.mark} />
           <View style={styles.picture}>
-            <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
+            <NetworkImageWidget
+              url={masterOf(line)}
+              width={PICTURE}
+              height={PICTURE}
+              fit="cover"
+              label={asText(line.name) ?? undefined}
+            />
           </View>
           <View style={styles.column}>
             <Text

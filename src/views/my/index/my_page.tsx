@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import { OrdersCard } from './widgets/orders_card';
 import { MyBackToTop, MyTitleBar } from './widgets/scroll_overlays';
 import { ServicesCard } from './widgets/services_card';
 import { WalletCard } from './widgets/wallet_card';
+import { Picture } from '../../../widgets/image/picture';
 
 /** The index of the personal centre among the main tabs. */
 const MY_TAB = 3;
@@ -79,8 +79,9 @@ const keyOfGoods = (item: unknown, index: number) =>
 const GoodsTitle = memo(function GoodsTitle() {
   return (
     <View style={styles.goodsTitle}>
-      <Image
+      <Picture
         testID="my-goods-title"
+        label="为你推荐"
         source={MyAssets.recommendedPackage}
         contentFit="contain"
         style={styles.goodsTitlePicture}

@@ -6,7 +6,6 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useCustomTheme } from '../../../config/theme/custom_theme';
@@ -40,6 +39,7 @@ import {
 } from './ui_module_view_model';
 import { tabItemsOf } from './ui_tab_bar_size';
 import { useHostedModel, useWatchModel } from './use_hosted_model';
+import { Picture } from '../../../widgets/image/picture';
 
 export const ModuleViewType = { mainView: 'mainView', childView: 'childView' } as const;
 export type ModuleViewType = (typeof ModuleViewType)[keyof typeof ModuleViewType];
@@ -73,7 +73,7 @@ const PageFrame: TabPageFrame = ({ setting, children }) => {
     <View style={[frameStyleOf(setting, true, context), styles.fill]}>
       {picture !== null && picture !== '' && (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: picture }} style={styles.fill} contentFit="fill" />
+          <Picture source={{ uri: picture }} style={styles.fill} contentFit="fill" />
         </View>
       )}
       {children}

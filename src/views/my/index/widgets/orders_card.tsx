@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { MyPageModel } from '../my_page_model';
 import { ORDER_ENTRIES, badgeText, orderCount } from '../my_page_rules';
 import { ItemTitle } from './item_title';
 import { MyCard } from './my_card';
+import { Picture } from '../../../../widgets/image/picture';
 
 /** "我的订单": "查看全部" opens every order; the four entries with their counts. */
 export const OrdersCard = memo(function OrdersCard() {
@@ -31,7 +31,7 @@ export const OrdersCard = memo(function OrdersCard() {
               onPress={() => void pushNamed(navigation, entry.route)}
             >
               <View style={styles.pictureBox}>
-                <Image
+                <Picture
                   source={OrderPictures[entry.icon]}
                   contentFit="contain"
                   style={styles.picture}

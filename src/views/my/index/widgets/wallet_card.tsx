@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { MyPageModel } from '../my_page_model';
 import { beanText } from '../my_page_rules';
 import { ItemTitle } from './item_title';
 import { MyCard } from './my_card';
+import { Picture } from '../../../../widgets/image/picture';
 
 const RED = '#F63261';
 
@@ -57,7 +57,7 @@ function WalletHalf({
 }) {
   return (
     <View style={styles.half}>
-      <Image source={picture} contentFit="contain" style={styles.picture} />
+      <Picture source={picture} contentFit="contain" style={styles.picture} />
       <View>
         <Text numberOfLines={1}>
           {sign !== undefined && <Text style={styles.sign}>{sign}</Text>}
