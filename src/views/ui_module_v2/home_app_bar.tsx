@@ -14,9 +14,9 @@ import { BackArrow } from '../../widgets/appbar/back_arrow';
 import { useRoutePop } from '../../widgets/appbar/use_route_pop';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
 import type { Brightness, PreferredSizeWidget } from '../../widgets/appbar/preferred_size';
+import { Picture } from '../../widgets/image/picture';
 import { useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { Picture } from '../../widgets/image/picture';
 
 export type HomeAppBarProps = {
   title: string | ReactElement;

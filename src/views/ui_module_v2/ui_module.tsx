@@ -8,6 +8,7 @@ import { alphaOf, toCssColor } from '../../utils/color';
 import { asList, asMap, asText } from '../../utils/readers';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
+import { Picture } from '../../widgets/image/picture';
 import { HomeAppBar, Search } from './home_app_bar';
 import { ModulesHandler } from './model/modules_handler';
 import {
@@ -21,7 +22,6 @@ import { onClick } from './on_click';
 import { StaticWidget } from './static/static_widget';
 import { ModuleViewType, TabPageView, tabBarSize, UiTabBar, type TabPageFrame } from './tab';
 import { useHostedModel, useWatchModel } from './tab/use_hosted_model';
-import { Picture } from '../../widgets/image/picture';
 
 export { ModulesType, type UiModuleSlot } from './model/ui_model';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
-import { useShown } from '../keep_alive/shown_scope';
 import { Picture } from '../image/picture';
+import { useShown } from '../keep_alive/shown_scope';
 
 const PICTURE = 100;
 const BAND = 36;

@@ -5,8 +5,8 @@ import { toCssColor } from '../../utils/color';
 import { CommonUtil } from '../../utils/common_util';
 import { asInt, asMap, asText } from '../../utils/readers';
 import { resolveImageAddress } from '../image/image_address';
-import { PLACEHOLDER } from '../image/placeholder';
 import { Picture } from '../image/picture';
+import { PLACEHOLDER } from '../image/placeholder';
 
 export type FightGoodsTemplateProps = {
   /** The row's index in the caller's list: the only value handed to the callbacks. */

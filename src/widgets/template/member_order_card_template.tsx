@@ -5,8 +5,8 @@ import { cardShadowStyle } from '../../utils/card_shadow';
 import { toCssColor } from '../../utils/color';
 import { CommonUtil } from '../../utils/common_util';
 import { DateFormart } from '../../utils/date_formart';
-import { PLACEHOLDER } from '../image/placeholder';
 import { Picture } from '../image/picture';
+import { PLACEHOLDER } from '../image/placeholder';
 
 export const PROFIT_DONE_COLOR = 0xff109f0d;
 export const PROFIT_PENDING_COLOR = 0xffd0021b;

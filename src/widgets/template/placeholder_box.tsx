@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
-import { PLACEHOLDER } from '../image/placeholder';
 import { Picture } from '../image/picture';
+import { PLACEHOLDER } from '../image/placeholder';
 
 /** A card-coloured box of a fixed shape with the placeholder picture inset by 24: a missing picture. */
 export function PlaceholderBox({

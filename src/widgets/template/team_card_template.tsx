@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCustomCardTheme } from '../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../utils/card_shadow';
 import { toCssColor } from '../../utils/color';
-import { PLACEHOLDER } from '../image/placeholder';
 import { Picture } from '../image/picture';
+import { PLACEHOLDER } from '../image/placeholder';
 
 export type TeamCardTemplateProps = {
   avatar?: unknown;

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
 import { KXAppBar } from '../appbar';
+import { Picture } from '../image/picture';
 import { RefreshWidget } from '../refresh';
 import { Loading } from '../status_view/loading';
 import type { WebviewShown } from './use_webview_page';
-import { Picture } from '../image/picture';
 
 type WebviewScaffoldProps = {
   title: string;

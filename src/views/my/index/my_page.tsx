@@ -8,6 +8,7 @@ import { NetProvider, useNetModelSelector } from '../../../net_provider/src/net_
 import { routeObserver } from '../../../routers/route_observer';
 import { toCssColor } from '../../../utils/color';
 import { asMap, asText } from '../../../utils/readers';
+import { Picture } from '../../../widgets/image/picture';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
 import { BrowsedAll } from '../../../widgets/refresh/browsed_all';
 import { RefreshCustomWidget } from '../../../widgets/refresh/refresh_custom_widget';
@@ -22,7 +23,6 @@ import { OrdersCard } from './widgets/orders_card';
 import { MyBackToTop, MyTitleBar } from './widgets/scroll_overlays';
 import { ServicesCard } from './widgets/services_card';
 import { WalletCard } from './widgets/wallet_card';
-import { Picture } from '../../../widgets/image/picture';
 
 /** The index of the personal centre among the main tabs. */
 const MY_TAB = 3;

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorTable } from '../../../config/theme/color_table';
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
 import { toCssColor } from '../../../utils/color';
-import { rightButtonOf } from '../goods_detail';
 import { Picture } from '../../../widgets/image/picture';
+import { rightButtonOf } from '../goods_detail';
 
 const ICONS = {
   home: require('../../../../assets/icon/home.svg') as number,

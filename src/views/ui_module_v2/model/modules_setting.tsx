@@ -7,9 +7,9 @@ import { useIsDart } from '../../../extension/color_extension';
 import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asNum, asText } from '../../../utils/readers';
 import { CacheImage } from '../../../widgets/image/cache_image';
+import { Picture } from '../../../widgets/image/picture';
 import { PLACEHOLDER } from '../../../widgets/image/placeholder';
 import { packagedPicture } from './packaged_pictures';
-import { Picture } from '../../../widgets/image/picture';
 
 /** Transparent white: what a missing colour stands for. */
 export const TRANSPARENT_WHITE = 0x00ffffff;

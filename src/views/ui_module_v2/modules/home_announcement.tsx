@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toCssColor } from '../../../utils/color';
+import { Picture } from '../../../widgets/image/picture';
 import { MarqueeSingle } from '../../../widgets/marquee/marquee_single';
 import { ModulesSetting } from '../model/modules_setting';
-import { Picture } from '../../../widgets/image/picture';
 
 const ICON = require('../../../../assets/icon/gonggaolan.svg') as number;
 const NOTICE_SECONDS = 8;

@@ -7,8 +7,8 @@ import { IntExtension } from '../../../extension/int_extension';
 import { toCssColor } from '../../../utils/color';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
-import { SpikeType } from './spike_title_model';
 import { Picture } from '../../../widgets/image/picture';
+import { SpikeType } from './spike_title_model';
 
 const HOT = require('../../../../assets/icon/hot.png') as number;
 const SPIKE_TAG = require('../../../../assets/icon/spike_tag.png') as number;

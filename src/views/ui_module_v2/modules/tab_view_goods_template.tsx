@@ -8,8 +8,8 @@ import { toCssColor } from '../../../utils/color';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
-import { onClick } from '../on_click';
 import { Picture } from '../../../widgets/image/picture';
+import { onClick } from '../on_click';
 
 const RIGHT_ARROW = require('../../../../assets/icon/right_arrow_2.svg') as number;
 const PRICE_RED = '#e61630';

@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { useCustomTheme } from '../../../config/theme/custom_theme';
 import { toCssColor } from '../../../utils/color';
 import { asMap, asText } from '../../../utils/readers';
+import { Picture } from '../../../widgets/image/picture';
 import { KeepAliveTabBarView, KeepAliveWidget } from '../../../widgets/keep_alive';
 import { ErrorRefreshWidget } from '../../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../../widgets/status_view/loading';
@@ -39,7 +40,6 @@ import {
 } from './ui_module_view_model';
 import { tabItemsOf } from './ui_tab_bar_size';
 import { useHostedModel, useWatchModel } from './use_hosted_model';
-import { Picture } from '../../../widgets/image/picture';
 
 export const ModuleViewType = { mainView: 'mainView', childView: 'childView' } as const;
 export type ModuleViewType = (typeof ModuleViewType)[keyof typeof ModuleViewType];

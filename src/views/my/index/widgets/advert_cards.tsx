@@ -3,9 +3,9 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, type RouteContext } from '../../../../routers/navigator';
+import { Picture } from '../../../../widgets/image/picture';
 import { MyAssets } from '../my_assets';
 import { openRefundRules } from '../my_page_actions';
-import { Picture } from '../../../../widgets/image/picture';
 
 /** The two fixed advert cards: the reverse-spell groups and the after-sales rules. */
 export const AdvertCards = memo(function AdvertCards() {

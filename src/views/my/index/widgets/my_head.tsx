@@ -7,11 +7,11 @@ import type { RouteContext } from '../../../../routers/navigator';
 import { asText } from '../../../../utils/readers';
 import { CacheImage } from '../../../../widgets/image/cache_image';
 import { BoxFit } from '../../../../widgets/image/box_fit';
+import { Picture } from '../../../../widgets/image/picture';
 import { LevelLabels, LevelPictures, MyAssets } from '../my_assets';
 import { openGiftModule } from '../my_page_actions';
 import type { MyPageModel } from '../my_page_model';
 import { getLevelPath, inviterText, substringName } from '../my_page_rules';
-import { Picture } from '../../../../widgets/image/picture';
 
 const HEAD_RATIO = 1.64;
 const BACKGROUND_RATIO = 1.95;

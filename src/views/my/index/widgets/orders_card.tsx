@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom_theme';
 import { useNetModelSelector } from '../../../../net_provider/src/net_provider';
 import { pushNamed, type RouteContext } from '../../../../routers/navigator';
+import { Picture } from '../../../../widgets/image/picture';
 import { OrderPictures } from '../my_assets';
 import type { MyPageModel } from '../my_page_model';
 import { ORDER_ENTRIES, badgeText, orderCount } from '../my_page_rules';
 import { ItemTitle } from './item_title';
 import { MyCard } from './my_card';
-import { Picture } from '../../../../widgets/image/picture';
 
 /** "我的订单": "查看全部" opens every order; the four entries with their counts. */
 export const OrdersCard = memo(function OrdersCard() {

@@ -5,12 +5,12 @@ import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom
 import { useNetModelSelector } from '../../../../net_provider/src/net_provider';
 import { CommonUtil } from '../../../../utils/common_util';
 import { asInt } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { MyAssets } from '../my_assets';
 import type { MyPageModel } from '../my_page_model';
 import { beanText } from '../my_page_rules';
 import { ItemTitle } from './item_title';
 import { MyCard } from './my_card';
-import { Picture } from '../../../../widgets/image/picture';
 
 const RED = '#F63261';
 
