@@ -46,4 +46,4 @@ if [ -f dist/web-test/index.html ]; then
   step playwright npx playwright test -c e2e/playwright.config.ts
 fi
 
-node scripts/count_tests.js "${failed_steps[@]+"${failed_steps[@]}"}"
+node scripts/print_results.js "${failed_steps[@]+"${failed_steps[@]}"}"

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 
-import { removeMessage } from '../views/my/setting/set_message';
+import { removeMessage } from './set_message';
 import type { SpUtil } from '../utils/sp_util';
 
 export type AuthModelState = {

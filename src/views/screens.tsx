@@ -1,7 +1,8 @@
 // Every screen of the app as a loader: the route table's handlers, the main tab page and the
-// dialogs build screens from here. Nothing here is evaluated at the start: a screen's module is
-// required when the screen first renders, and a module that fails to load shows a failure page
-// on that route alone.
+// screens that push another build screens from here; a shared widget never imports it (a dialog
+// that opens a screen is handed the screen by its caller). Nothing here is evaluated at the
+// start: a screen's module is required when the screen first renders, and a module that fails
+// to load shows a failure page on that route alone.
 //
 // A screen is one loader line:
 //   export const ProductPage = lazyScreen(

@@ -10,7 +10,7 @@ import { MonthRow } from '../../widgets/appbar/month_row';
 import { preferredSize } from '../../widgets/appbar/preferred_size';
 import { showKXDateSelector } from '../../widgets/date_selector/kx_date_selector';
 import { searchPush } from '../../widgets/search_head/search_push';
-import { useOwnRoute } from '../../views/auth/widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 import type { LedgerSingleConfig } from './ledger_config';
 import { useLedgerList } from './use_ledger_list';
 

@@ -8,7 +8,7 @@ import { DateKeywordAppBar } from '../../widgets/appbar/date_keyword_app_bar';
 import { KeepAliveTabBarView } from '../../widgets/keep_alive/keep_alive_tab_bar_view';
 import { searchPush } from '../../widgets/search_head/search_push';
 import { useTabController } from '../../widgets/tab_controller';
-import { useOwnRoute } from '../../views/auth/widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 import type { LedgerTabsConfig } from './ledger_config';
 import { LedgerTabsSearch } from './ledger_search_page';
 import { LedgerTabView } from './ledger_tab_view';

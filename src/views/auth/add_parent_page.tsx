@@ -10,7 +10,7 @@ import { simpleFetch } from '../../net/simple_fetch';
 import { asMap, asText } from '../../utils/readers';
 import { ParentForm } from './parent/parent_form';
 import { useParentLookup } from './parent/use_parent_lookup';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /** The inviter's id as the lookup gave it: a number or a text, kept as it is. */
 const parentIdOf = (inviter: Record<string, unknown> | null): ServerId | null => {

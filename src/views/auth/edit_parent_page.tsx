@@ -8,7 +8,7 @@ import { simpleFetch } from '../../net/simple_fetch';
 import { toast } from '../../utils/toast';
 import { ParentForm } from './parent/parent_form';
 import { useParentLookup } from './parent/use_parent_lookup';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /** "/edit_parent": changes the inviter to the owner of a looked-up number. */
 export function EditParentPage() {

@@ -24,7 +24,7 @@ import {
   PASSWORD_LEAST_LENGTH,
   PasswordField,
 } from './widgets/auth_fields';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /** "修改成功!": a red check mark, the two lines and "去登陆". */
 export function PasswordChangedDialog({ route }: { route: RouteHandle }) {

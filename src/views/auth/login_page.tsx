@@ -14,7 +14,7 @@ import { KXAppBar } from '../../widgets/appbar';
 import { GradientLongButton } from '../../widgets/painter';
 import { AgreementPage } from './agreement_page';
 import { authStyles, MOBILE_LENGTH, MobileField } from './widgets/auth_fields';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /** The argument map of "/sms_login". */
 export type SmsLoginArguments = {

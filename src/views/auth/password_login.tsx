@@ -18,7 +18,7 @@ import {
   PASSWORD_LEAST_LENGTH,
   PasswordField,
 } from './widgets/auth_fields';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /** "/password_login": the mobile number and the password. */
 export function PasswordLogin() {

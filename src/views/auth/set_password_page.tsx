@@ -17,7 +17,7 @@ import {
   PASSWORD_LEAST_LENGTH,
   PasswordField,
 } from './widgets/auth_fields';
-import { useOwnRoute } from './widgets/own_route';
+import { useOwnRoute } from '../../routers/own_route';
 
 /**
  * The enabled flag after an edit: a short edited text turns it off; a long one turns it on once

@@ -1,7 +1,7 @@
 import { Application } from '../../config/application';
 import { eventBus } from '../../event/event_bus';
 import { RefreshEvent, RefreshEventType } from '../../event/model/refresh_event';
-import { setMessage } from '../my/setting/set_message';
+import { setMessage } from '../../model/set_message';
 
 /** Whose mobile number ends up under "MOBILE": the reply's, when it has one, or the typed one. */
 export const MobileSource = {

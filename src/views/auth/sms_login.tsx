@@ -12,7 +12,7 @@ import { useCountDown } from '../../utils/use_count_down';
 import { KXAppBar } from '../../widgets/appbar';
 import { SmsLoginRectanglePin } from './sms_login/sms_login_rectangle_pin';
 import { AuthHeading, authStyles } from './widgets/auth_fields';
-import { asRouteHandle, useOwnRoute } from './widgets/own_route';
+import { asRouteHandle, useOwnRoute } from '../../routers/own_route';
 
 const START_SECONDS = 60;
 

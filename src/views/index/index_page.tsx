@@ -18,8 +18,8 @@ import { asMap } from '../../utils/readers';
 import { toCssColor } from '../../utils/color';
 import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { ShownScope } from '../../widgets/keep_alive/shown_scope';
-import { removeMessage, setMessage } from '../my/setting/set_message';
-import { CartPage, College, HomePage, MyPage } from '../screens';
+import { removeMessage, setMessage } from '../../model/set_message';
+import { AgreementPage, CartPage, College, HomePage, MyPage } from '../screens';
 import { StaticWidget } from '../ui_module_v2/static/static_widget';
 import { MainTabPageController, holdAppController } from './main_tab_controller';
 import { TabIcon, type TabIconName } from './tab_icons';
@@ -126,10 +126,14 @@ export async function checkVersion(context: RouteContext, info: PackageInfo): Pr
 function showAgreementDialog(context: RouteContext): void {
   const { AgreementDialog } =
     require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog');
-  void showDialog(context, (route) => <AgreementDialog route={route} />, {
-    name: 'AgreementDialog',
-    blockSystemBack: true,
-  });
+  void showDialog(
+    context,
+    (route) => <AgreementDialog route={route} agreementPage={AgreementPage} />,
+    {
+      name: 'AgreementDialog',
+      blockSystemBack: true,
+    },
+  );
 }
 
 function AnimatedTabIcon({

@@ -292,6 +292,7 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
         'carousel',
         <ProductCarousel
           images={images}
+          label={s.goodsName ?? undefined}
           index={s.imageIndex}
           onIndex={(index) => {
             s.setImageIndex(index);

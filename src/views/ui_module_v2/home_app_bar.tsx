@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { BackArrow } from '../../widgets/appbar/back_arrow';
 import { useRoutePop } from '../../widgets/appbar/use_route_pop';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
 import type { Brightness, PreferredSizeWidget } from '../../widgets/appbar/preferred_size';
+import { Picture } from '../../widgets/image/picture';
 import { useContext } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -94,7 +94,7 @@ export function Search({ isDark }: { isDark: boolean }) {
       style={[styles.box, { borderColor: isDark ? 'transparent' : toCssColor(theme.mainColor) }]}
     >
       <View style={styles.gap12} />
-      <Image source={SEARCH_ICON} style={{ height: 18, width: 18 }} tintColor={toCssColor(ink)} />
+      <Picture source={SEARCH_ICON} style={{ height: 18, width: 18 }} tintColor={toCssColor(ink)} />
       <View style={styles.gap4} />
       <Text style={[textStyleOf({ color: ink, fontSize: 14 }), styles.hint]}>请输入关键词</Text>
     </Pressable>

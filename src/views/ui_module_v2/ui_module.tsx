@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { alphaOf, toCssColor } from '../../utils/color';
 import { asList, asMap, asText } from '../../utils/readers';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
+import { Picture } from '../../widgets/image/picture';
 import { HomeAppBar, Search } from './home_app_bar';
 import { ModulesHandler } from './model/modules_handler';
 import {
@@ -78,7 +78,7 @@ function CategoriesButton({ color }: { color: number }) {
       onPress={() => onClick('url', '/categories', navigation)}
       style={[styles.categories, { backgroundColor: toCssColor(color) }]}
     >
-      <Image source={CATEGORIES_ICON} style={styles.categoriesIcon} tintColor={toCssColor(ink)} />
+      <Picture source={CATEGORIES_ICON} style={styles.categoriesIcon} tintColor={toCssColor(ink)} />
     </Pressable>
   );
 }
@@ -186,7 +186,7 @@ function UiModuleHomeHead({ model, top }: { model: UiModel; top: number }) {
     <View style={[styles.fill, { opacity, height: HEAD_BAR_HEIGHT + top }]} testID="home-head">
       <View style={[StyleSheet.absoluteFill, { backgroundColor: toCssColor(color) }]}>
         {bgImg !== null && bgImg !== '' && (
-          <Image source={{ uri: bgImg }} style={styles.fill} contentFit="cover" />
+          <Picture source={{ uri: bgImg }} style={styles.fill} contentFit="cover" />
         )}
       </View>
       <HomeAppBar

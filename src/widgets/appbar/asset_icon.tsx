@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { toCssColor } from '../../utils/color';
+import { Picture } from '../image/picture';
 
 export const AppIcons = {
   back: require('../../../assets/icon/back.svg') as number,
@@ -10,13 +10,21 @@ export const AppIcons = {
   doubleArrowRight: require('../../../assets/icon/double_arrow_right.svg') as number,
 } as const;
 
-type Props = { source: number; size: number; color: number; testID?: string };
+type Props = {
+  source: number;
+  size: number;
+  color: number;
+  testID?: string;
+  /** What a screen reader says for an icon that is a button on its own; none: it decorates. */
+  label?: string;
+};
 
 /** One of the app's square SVG icons, tinted. */
-export const AssetIcon = memo(function AssetIcon({ source, size, color, testID }: Props) {
+export const AssetIcon = memo(function AssetIcon({ source, size, color, testID, label }: Props) {
   return (
-    <Image
+    <Picture
       testID={testID}
+      label={label}
       source={source}
       tintColor={toCssColor(color)}
       contentFit="contain"

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Application } from '../../config/application';
@@ -8,7 +8,6 @@ import { textStyleOf, useCustomTextTheme } from '../../config/theme/custom_theme
 import { platformServices } from '../../platform';
 import { pushPage, showDialog, type RouteContext, type RouteHandle } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
-import { AgreementPage } from '../../views/screens';
 import { BaseDialog } from './base_dialog';
 
 export const AGREEMENT_KEY = 'SHOWAGREEMENTDIDALOG';
@@ -33,8 +32,17 @@ function showLeaveDialog(context: RouteContext): void {
   );
 }
 
-/** The first-run consent to the service agreement and the privacy policy. */
-export function AgreementDialog({ route }: { route: RouteHandle }) {
+/**
+ * The first-run consent to the service agreement and the privacy policy. The page that shows
+ * either text comes from the caller, so the dialog does not reach up into the screens.
+ */
+export function AgreementDialog({
+  route,
+  agreementPage: AgreementPage,
+}: {
+  route: RouteHandle;
+  agreementPage: ComponentType<{ isAgreement: boolean }>;
+}) {
   const navigation = useContext(NavigationContext) as RouteContext;
   const textTheme = useCustomTextTheme();
   const primary = textStyleOf(textTheme.primaryTextStyle);

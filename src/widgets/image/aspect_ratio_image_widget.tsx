@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as NativeImage, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
 import { BoxFit, contentFitOf } from './box_fit';
+import { Picture } from './picture';
 
 /** A picture: a network address or a bundled asset. */
 export type PictureSource = { readonly uri: string } | number;
@@ -41,12 +41,18 @@ function pictureSize(source: PictureSource): Promise<Size> {
 const keyOf = (source: PictureSource) =>
   typeof source === 'number' ? `asset:${source}` : source.uri;
 
-export type AspectRatioImageWidgetProps = { image: PictureSource; fit?: BoxFit };
+export type AspectRatioImageWidgetProps = {
+  image: PictureSource;
+  fit?: BoxFit;
+  /** What a screen reader says for the picture; none: it only decorates. */
+  label?: string;
+};
 
 /** A picture at the full width allowed, as high as its own proportions ask (long detail pictures). */
 export function AspectRatioImageWidget({
   image,
   fit = BoxFit.fitWidth,
+  label,
 }: AspectRatioImageWidgetProps) {
   const key = keyOf(image);
   const [loaded, setLoaded] = useState<{ key: string; size: Size } | null>(null);
@@ -76,15 +82,16 @@ export function AspectRatioImageWidget({
       onLayout={(event) => setMaxWidth(event.nativeEvent.layout.width)}
     >
       {size && maxWidth > 0 ? (
-        <Image
+        <Picture
           testID="aspect-ratio-image"
+          label={label}
           source={image}
           contentFit={contentFitOf(fit)}
           style={{ width: maxWidth, height: aspectRatioHeight(maxWidth, size.width, size.height) }}
         />
       ) : (
         <View style={styles.logoBox} testID="aspect-ratio-logo">
-          <Image
+          <Picture
             source={LOGO}
             tintColor={toCssColor(LOGO_TINT)}
             contentFit="contain"

@@ -7,6 +7,7 @@ import { toCssColor } from '../../utils/color';
 import { type BoxFit, contentFitOf } from './box_fit';
 import { ImageErrorBox } from './image_error_box';
 import { paddingStyleOf, type EdgeInsets } from './insets';
+import { Picture } from './picture';
 import { PLACEHOLDER } from './placeholder';
 
 type Status = 'loading' | 'done' | 'error';
@@ -23,6 +24,8 @@ export type CacheImageProps = {
   width?: number;
   /** False: an empty box while loading. */
   showPlaceholder?: boolean;
+  /** What a screen reader says for the picture; none: it only decorates. */
+  label?: string;
 };
 
 /** A network picture kept in the app's disk cache, with a placeholder and an error mark. */
@@ -34,6 +37,7 @@ export function CacheImage({
   height,
   width,
   showPlaceholder = true,
+  label,
 }: CacheImageProps) {
   const card = useCustomCardTheme().primaryCardStyle.color;
   // The status belongs to one address: a recycled cell given another one starts loading again.
@@ -68,14 +72,15 @@ export function CacheImage({
         { backgroundColor: toCssColor(card) },
       ]}
     >
-      <Image source={PLACEHOLDER} style={styles.fill} contentFit="contain" />
+      <Picture source={PLACEHOLDER} style={styles.fill} contentFit="contain" />
     </View>
   ) : null;
 
   return (
     <View style={[styles.center, box]}>
       {!imageBuilder && (
-        <Image
+        <Picture
+          label={label}
           source={{ uri: url }}
           recyclingKey={url}
           cachePolicy="memory-disk"

@@ -16,7 +16,7 @@ const placeholderAddress = (() => {
 const PLACEHOLDER_BACKGROUND = `url("${placeholderAddress}") center / contain no-repeat`;
 
 /** The picture over the placeholder, in one element; the browser's memory cache only. */
-export function FadeInImage({ uri, fit, width, height }: FadeInImageProps) {
+export function FadeInImage({ uri, fit, width, height, label }: FadeInImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   // A picture with transparent parts would show the placeholder through them once loaded.
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -25,7 +25,8 @@ export function FadeInImage({ uri, fit, width, height }: FadeInImageProps) {
     <img
       data-testid="image-fade-in"
       src={uri}
-      alt=""
+      // An empty alt: a picture without a label only decorates.
+      alt={label ?? ''}
       decoding="async"
       draggable={false}
       onError={() => setFailed(uri)}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 
 import { type BoxFit, contentFitOf } from './box_fit';
 import { CacheImage } from './cache_image';
 import { FadeInImage } from './fade_in_image';
 import { resolveImageAddress } from './image_address';
+import { Picture } from './picture';
 import { PLACEHOLDER } from './placeholder';
 
 export type NetworkImageWidgetProps = {
@@ -16,6 +16,8 @@ export type NetworkImageWidgetProps = {
   url?: string | null;
   /** Load through the disk cache. */
   cache?: boolean;
+  /** What a screen reader says for the picture; none: it only decorates. */
+  label?: string;
 };
 
 /** Any picture address of the server, shown with a placeholder while loading and a mark on failure. */
@@ -25,16 +27,21 @@ export const NetworkImageWidget = memo(function NetworkImageWidget({
   width,
   url,
   cache = false,
+  label,
 }: NetworkImageWidgetProps) {
   const address = resolveImageAddress(url);
   const box = { width: width ?? '100%', height: height ?? '100%' } as const;
   switch (address.kind) {
     case 'none':
-      return <Image testID="image-none" source={PLACEHOLDER} style={box} contentFit="scale-down" />;
+      // Only the placeholder stands here: it says nothing of the picture that is missing.
+      return (
+        <Picture testID="image-none" source={PLACEHOLDER} style={box} contentFit="scale-down" />
+      );
     case 'svg':
       return (
-        <Image
+        <Picture
           testID="image-svg"
+          label={label}
           source={{ uri: address.uri }}
           placeholder={PLACEHOLDER}
           placeholderContentFit="scale-down"
@@ -44,9 +51,16 @@ export const NetworkImageWidget = memo(function NetworkImageWidget({
       );
     case 'bitmap':
       return cache ? (
-        <CacheImage url={address.uri} fit={fit} width={width} height={height} showPlaceholder />
+        <CacheImage
+          url={address.uri}
+          fit={fit}
+          width={width}
+          height={height}
+          label={label}
+          showPlaceholder
+        />
       ) : (
-        <FadeInImage uri={address.uri} fit={fit} width={width} height={height} />
+        <FadeInImage uri={address.uri} fit={fit} width={width} height={height} label={label} />
       );
   }
 });

@@ -1,6 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useState } from 'react';
 import { Image as NativeImage, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import {
   wechatLink,
 } from './share_links';
 import { useShareUser } from './use_share_user';
+import { Picture } from '../image/picture';
 
 export type SharePopWindowProps = {
   config: ShareConfig;
@@ -54,7 +54,7 @@ function ShareEntry({
       onPress={onPress}
       style={styles.entry}
     >
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Picture source={icon} style={styles.icon} contentFit="contain" />
       <View style={styles.entryGap} />
       <Text style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.entryLabel]}>
         {label}

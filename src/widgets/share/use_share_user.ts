@@ -5,7 +5,7 @@ import { UserAction } from '../../net/action/user_action';
 import { simpleFetch } from '../../net/simple_fetch';
 import { pushNamed, type RouteContext } from '../../routers/navigator';
 import { asMap } from '../../utils/readers';
-import { setMessage } from '../../views/my/setting/set_message';
+import { setMessage } from '../../model/set_message';
 
 const storedUserId = (): string | null => {
   const value = Application.sharePeferences?.get('USERID') ?? null;

@@ -1,14 +1,14 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
+import { Picture } from '../image/picture';
 
 /** The default picture of the error views: the network-error drawing, 150 high. */
 export function HttpErrorImage() {
   return (
-    <Image
+    <Picture
       source={require('../../../assets/image/httpError.png')}
       style={styles.picture}
       contentFit="contain"
@@ -19,7 +19,7 @@ export function HttpErrorImage() {
 /** The sold-out picture of the "已经卖光啦" and "请先购买拼团商品" views, 150 high. */
 export function EmptyBoxImage() {
   return (
-    <Image
+    <Picture
       source={require('../../../assets/image/empty_box.png')}
       style={styles.picture}
       contentFit="contain"

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
+import { Picture } from '../image/picture';
 import { useShown } from '../keep_alive/shown_scope';
 
 const PICTURE = 100;
@@ -38,7 +38,7 @@ function Shimmer() {
   const counter = progress.interpolate({ inputRange: [0, 1], outputRange: [BAND, -PICTURE] });
   return (
     <View style={styles.picture} testID="loading-picture">
-      <Image
+      <Picture
         source={require('../../../assets/image/loading.svg')}
         style={styles.picture}
         tintColor={toCssColor(BASE_COLOR)}
@@ -46,7 +46,7 @@ function Shimmer() {
       />
       <Animated.View style={[styles.band, { transform: [{ translateX: travel }] }]}>
         <Animated.View style={{ transform: [{ translateX: counter }] }}>
-          <Image
+          <Picture
             source={require('../../../assets/image/loading.svg')}
             style={styles.picture}
             tintColor={toCssColor(HIGHLIGHT_COLOR)}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
@@ -6,6 +5,7 @@ import { toCssColor } from '../../utils/color';
 import { CommonUtil } from '../../utils/common_util';
 import { asInt, asMap, asText } from '../../utils/readers';
 import { resolveImageAddress } from '../image/image_address';
+import { Picture } from '../image/picture';
 import { PLACEHOLDER } from '../image/placeholder';
 
 export type FightGoodsTemplateProps = {
@@ -54,8 +54,9 @@ export function FightGoodsTemplate({
         onPress={onTap ? () => onTap(index) : undefined}
         style={styles.row}
       >
-        <Image
+        <Picture
           source={picture.kind === 'none' ? PLACEHOLDER : { uri: picture.uri }}
+          label={asText(goods.name) ?? undefined}
           placeholder={PLACEHOLDER}
           transition={200}
           contentFit="contain"

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorTable } from '../../config/theme/color_table';
 import { useCustomTheme, type CustomThemeData } from '../../config/theme/custom_theme';
 import { IntExtension } from '../../extension/int_extension';
+import { pushNamed, type RouteContext } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
-import { onClick } from '../../views/ui_module_v2/on_click';
 import { AppIcons, AssetIcon } from '../appbar/asset_icon';
 import { AspectRatioImageWidget } from '../image/aspect_ratio_image_widget';
 import { BoxFit } from '../image/box_fit';
@@ -44,7 +44,7 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
   return (
     <Pressable
       testID="goods-card"
-      onPress={() => onClick('product', record.goodsId, navigation)}
+      onPress={() => openProduct(record.goodsId, navigation)}
       style={[
         styles.card,
         fills && styles.fill,
@@ -59,6 +59,12 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
     </Pressable>
   );
 });
+
+/** Opens the product of a goods id given as a number or text; a card without one opens nothing. */
+function openProduct(goodsId: unknown, navigation: RouteContext): void {
+  if (goodsId === '' || (typeof goodsId !== 'string' && typeof goodsId !== 'number')) return;
+  void pushNamed(navigation, '/product', { arguments: String(goodsId) });
+}
 
 type LookProps = { record: GoodsCardRecord; cols: number; theme: CustomThemeData };
 
@@ -75,14 +81,16 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
           ) : (
             <CacheImage
               url={header.uri}
-              imageBuilder={(source) => <AspectRatioImageWidget image={source} />}
+              imageBuilder={(source) => (
+                <AspectRatioImageWidget image={source} label={record.name} />
+              )}
             />
           )
         ) : record.master === null ? (
           <PlaceholderBox color={card} aspectRatio={1} />
         ) : (
           <View style={styles.square}>
-            <NetworkImageWidget url={record.master} fit={BoxFit.fill} />
+            <NetworkImageWidget url={record.master} fit={BoxFit.fill} label={record.name} />
           </View>
         )}
         <Text
@@ -171,7 +179,11 @@ function RowLook({ record, cols, theme }: LookProps) {
         <PlaceholderBox color={card} aspectRatio={1} style={styles.rowSquare} />
       ) : (
         <View style={[styles.rowSquare, cols === 1 && styles.rounded]}>
-          <NetworkImageWidget url={record.master} fit={cols === 1 ? BoxFit.cover : BoxFit.fill} />
+          <NetworkImageWidget
+            url={record.master}
+            fit={cols === 1 ? BoxFit.cover : BoxFit.fill}
+            label={record.name}
+          />
         </View>
       )}
       <View style={styles.gap12w} />

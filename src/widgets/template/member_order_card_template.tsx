@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
@@ -6,6 +5,7 @@ import { cardShadowStyle } from '../../utils/card_shadow';
 import { toCssColor } from '../../utils/color';
 import { CommonUtil } from '../../utils/common_util';
 import { DateFormart } from '../../utils/date_formart';
+import { Picture } from '../image/picture';
 import { PLACEHOLDER } from '../image/placeholder';
 
 export const PROFIT_DONE_COLOR = 0xff109f0d;
@@ -97,7 +97,12 @@ export function MemberOrderCardTemplate(props: MemberOrderCardTemplateProps) {
       </View>
       <View style={[styles.section, styles.spaced]}>
         <View style={styles.buyer}>
-          <Image source={pictureSource(props.avatar)} contentFit="contain" style={styles.avatar} />
+          <Picture
+            source={pictureSource(props.avatar)}
+            label={props.nickname ?? undefined}
+            contentFit="contain"
+            style={styles.avatar}
+          />
           <View style={styles.buyerText}>
             <Text numberOfLines={1} style={[primary, styles.buyerLine]}>
               {props.nickname ?? '无'}
@@ -117,7 +122,12 @@ export function MemberOrderCardTemplate(props: MemberOrderCardTemplateProps) {
         )}
       </View>
       <View style={styles.goods}>
-        <Image source={pictureSource(props.master)} contentFit="contain" style={styles.picture} />
+        <Picture
+          source={pictureSource(props.master)}
+          label={props.name ?? undefined}
+          contentFit="contain"
+          style={styles.picture}
+        />
         <View style={styles.goodsText}>
           <Text numberOfLines={2} style={[secondary, styles.size14]}>
             {props.name ?? '未知'}

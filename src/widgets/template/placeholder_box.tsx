@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { toCssColor } from '../../utils/color';
+import { Picture } from '../image/picture';
 import { PLACEHOLDER } from '../image/placeholder';
 
 /** A card-coloured box of a fixed shape with the placeholder picture inset by 24: a missing picture. */
@@ -19,7 +19,7 @@ export function PlaceholderBox({
       testID="goods-placeholder"
       style={[styles.box, { aspectRatio, backgroundColor: toCssColor(color) }, style]}
     >
-      <Image source={PLACEHOLDER} contentFit="contain" style={styles.fill} />
+      <Picture source={PLACEHOLDER} contentFit="contain" style={styles.fill} />
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCustomCardTheme } from '../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../utils/card_shadow';
 import { toCssColor } from '../../utils/color';
+import { Picture } from '../image/picture';
 import { PLACEHOLDER } from '../image/placeholder';
 
 export type TeamCardTemplateProps = {
@@ -35,7 +35,7 @@ export function TeamCardTemplate({
     >
       <View style={styles.row}>
         {showAvatar && (
-          <Image
+          <Picture
             testID="team-card-avatar"
             source={avatar === null || avatar === undefined ? PLACEHOLDER : { uri: String(avatar) }}
             contentFit="contain"

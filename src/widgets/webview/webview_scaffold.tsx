@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
 import { KXAppBar } from '../appbar';
+import { Picture } from '../image/picture';
 import { RefreshWidget } from '../refresh';
 import { Loading } from '../status_view/loading';
 import type { WebviewShown } from './use_webview_page';
@@ -32,7 +32,7 @@ function RefreshAction({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.action}
     >
-      <Image
+      <Picture
         source={require('../../../assets/icon/refresh.svg')}
         style={styles.actionIcon}
         contentFit="contain"

@@ -12,7 +12,7 @@ import { asMap } from '../../../utils/readers';
 import { PinCode } from '../../../widgets/pin_code';
 import { MobileSource, signIn } from '../sign_in';
 import { CODE_LENGTH } from '../widgets/auth_fields';
-import { useOwnRoute } from '../widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 
 /** A code is sent only once the typing has paused this long; the last code wins. */
 export const SUBMIT_DEBOUNCE_MS = 100;

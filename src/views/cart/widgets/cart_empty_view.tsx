@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
 import { toCssColor } from '../../../utils/color';
+import { Picture } from '../../../widgets/image/picture';
 
 const CART_PICTURE = require('../../../../assets/image/cart.png') as number;
 
@@ -11,7 +11,7 @@ export function CartEmptyView({ onShop }: { onShop: () => void }) {
   const theme = useCustomTheme();
   return (
     <View style={styles.empty}>
-      <Image source={CART_PICTURE} style={styles.picture} contentFit="contain" />
+      <Picture source={CART_PICTURE} style={styles.picture} contentFit="contain" />
       <Text style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.emptyTitle]}>
         购物车空空如也
       </Text>

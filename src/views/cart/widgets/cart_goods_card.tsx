@@ -135,7 +135,13 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
             />
           </View>
           <View style={styles.picture}>
-            <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
+            <NetworkImageWidget
+              url={masterOf(line)}
+              width={PICTURE}
+              height={PICTURE}
+              fit="cover"
+              label={asText(line.name) ?? undefined}
+            />
           </View>
           {/* The stepper stays outside the pressables that open the product: a tap on its
               field must reach the field. */}
@@ -225,7 +231,13 @@ export function FailGoodsCard({
         <View style={[styles.card, last && styles.failCorners, { backgroundColor: card }]}>
           <View style={styles.mark} />
           <View style={styles.picture}>
-            <NetworkImageWidget url={masterOf(line)} width={PICTURE} height={PICTURE} fit="cover" />
+            <NetworkImageWidget
+              url={masterOf(line)}
+              width={PICTURE}
+              height={PICTURE}
+              fit="cover"
+              label={asText(line.name) ?? undefined}
+            />
           </View>
           <View style={styles.column}>
             <Text

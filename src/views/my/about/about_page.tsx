@@ -19,7 +19,7 @@ import { asMap } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar';
 import { AgreementPage } from '../../auth/agreement_page';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { showUpdateDialog } from '../../index/index_page';
 import { versionCodeOf } from '../../index/version_check';
 import { JinruArrow } from '../setting/widgets/jinru_arrow';

@@ -20,6 +20,15 @@ export const LevelPictures: Readonly<Record<LevelBadge, number>> = {
   level5: require('../../../../assets/image/level5.png') as number,
 };
 
+/** What each level badge says, for screen readers. */
+export const LevelLabels: Readonly<Record<LevelBadge, string>> = {
+  level1: '普通会员',
+  level2: 'VIP会员',
+  level3: '银牌店主',
+  level4: '金牌店主',
+  level5: '钻石店主',
+};
+
 export const OrderPictures: Readonly<Record<OrderIcon, number>> = {
   daifukuan: require('../../../../assets/icon/daifukuan.svg') as number,
   daifahuo: require('../../../../assets/icon/daifahuo.svg') as number,

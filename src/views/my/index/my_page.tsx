@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { NetProvider, useNetModelSelector } from '../../../net_provider/src/net_
 import { routeObserver } from '../../../routers/route_observer';
 import { toCssColor } from '../../../utils/color';
 import { asMap, asText } from '../../../utils/readers';
+import { Picture } from '../../../widgets/image/picture';
 import { KeepAliveWidget } from '../../../widgets/keep_alive/keep_alive_widget';
 import { BrowsedAll } from '../../../widgets/refresh/browsed_all';
 import { RefreshCustomWidget } from '../../../widgets/refresh/refresh_custom_widget';
@@ -79,8 +79,9 @@ const keyOfGoods = (item: unknown, index: number) =>
 const GoodsTitle = memo(function GoodsTitle() {
   return (
     <View style={styles.goodsTitle}>
-      <Image
+      <Picture
         testID="my-goods-title"
+        label="为你推荐"
         source={MyAssets.recommendedPackage}
         contentFit="contain"
         style={styles.goodsTitlePicture}

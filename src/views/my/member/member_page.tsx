@@ -11,7 +11,7 @@ import { toCssColor } from '../../../utils/color';
 import { CommonUtil } from '../../../utils/common_util';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { RefreshWidget } from '../../../widgets/refresh/refresh_widget';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { handleShopAndMemberOnTap } from '../on_tap_function';
 import { EntryCard } from './member_home/entry_card';
 import { FiguresCard } from './member_home/figures_card';

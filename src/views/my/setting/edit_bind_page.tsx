@@ -5,7 +5,7 @@ import { VerificationAction } from '../../../net/action/verification_action';
 import { simpleFetch } from '../../../net/simple_fetch';
 import { cardShadowStyle } from '../../../utils/card_shadow';
 import { toast } from '../../../utils/toast';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { useSmsSeconds, type SmsSeconds } from './use_sms_seconds';
 import { FormButton, FormCard, FormInput, FormRow, SendLabel } from './widgets/form_rows';
 import { SettingScaffold } from './widgets/setting_scaffold';

@@ -8,7 +8,7 @@ import { HttpErrorType } from '../../../net/http_error_type';
 import { simpleFetch } from '../../../net/simple_fetch';
 import { asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { useSmsSeconds } from './use_sms_seconds';
 import { SettingScaffold } from './widgets/setting_scaffold';
 import { FormButton, FormCard, FormInput, FormRow, SendLabel } from './widgets/form_rows';

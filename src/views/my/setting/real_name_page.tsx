@@ -12,7 +12,7 @@ import { HttpErrorType } from '../../../net/http_error_type';
 import { simpleFetch } from '../../../net/simple_fetch';
 import { cardShadowStyle } from '../../../utils/card_shadow';
 import { toCssColor } from '../../../utils/color';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { FormButton } from './widgets/form_rows';
 import { SettingScaffold } from './widgets/setting_scaffold';
 

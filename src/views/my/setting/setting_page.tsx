@@ -29,7 +29,7 @@ import { KXAppBar } from '../../../widgets/appbar';
 import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { WaitingDialog } from '../../../widgets/dialog/waiting_dialog';
 import { BoxFit, CacheImage } from '../../../widgets/image';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { delDir, getTotalSizeOfFilesInDir, messageOf, renderSize } from './cache_files';
 import { EditBindPage } from './edit_bind_page';
 import { temporaryDirectory } from './temporary_directory';

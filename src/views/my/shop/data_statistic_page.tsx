@@ -13,7 +13,7 @@ import { KXAppBar } from '../../../widgets/appbar/kx_app_bar';
 import { MonthRow } from '../../../widgets/appbar/month_row';
 import { showKXDateSelector } from '../../../widgets/date_selector/kx_date_selector';
 import { RefreshWidget } from '../../../widgets/refresh/refresh_widget';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 
 /** A month with the figures the server gave for it: the two change together. */
 type Shown = { month: string; figures: Record<string, unknown> };

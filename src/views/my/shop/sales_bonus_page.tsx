@@ -19,7 +19,7 @@ import { asInt, asMap } from '../../../utils/readers';
 import { CustomizeAppBar } from '../../../widgets/appbar/customize_app_bar';
 import { KeepAliveTabBarView } from '../../../widgets/keep_alive/keep_alive_tab_bar_view';
 import { useTabController } from '../../../widgets/tab_controller';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { AwardCard } from './sales_bonus/award_card';
 
 type Json = Record<string, unknown>;

@@ -14,10 +14,14 @@ import { toCssColor } from '../../../utils/color';
 import { CommonUtil } from '../../../utils/common_util';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { RefreshWidget } from '../../../widgets/refresh/refresh_widget';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { decodeUserInfo } from '../member/member_page';
 import { handleShopAndMemberOnTap } from '../on_tap_function';
-import { contractFlagsOf, readContractFlags, storeContractFlags } from './contract_flags';
+import {
+  contractFlagsOf,
+  readContractFlags,
+  storeContractFlags,
+} from '../../../model/contract_flags';
 import { ShopHead, WithdrawCard } from './shop_home/shop_head';
 import { LEADER_TILES, shopServiceTiles, TileGroup } from './shop_home/shop_tiles';
 import { ShopTopBar } from './shop_home/shop_top_bar';

@@ -10,7 +10,7 @@ import { CommonUtil } from '../../../utils/common_util';
 import { amountTextToCents, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar/kx_app_bar';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 
 const ACTIVE = ['#FF5D84', '#E73556'] as const;
 const INACTIVE = ['#C3CBD6', '#C3CBD6'] as const;

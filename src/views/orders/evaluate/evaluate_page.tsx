@@ -13,7 +13,7 @@ import { asInt } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar/kx_app_bar';
 import { StarRatingBar } from '../../../widgets/star_rating/star_rating_bar';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 
 /** The add tile: always the last entry of the picture list. */
 export const ADD_IMAGE = 'assets/image/addImage.png';

@@ -13,7 +13,7 @@ import { toCssColor } from '../../../utils/color';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { BaseDialog } from '../../../widgets/dialog/base_dialog';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';
 import { OrderDetailHead } from '../widgets/order_detail_head';

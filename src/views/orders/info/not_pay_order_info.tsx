@@ -11,7 +11,7 @@ import { pushPage } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { PaymentPage } from '../../screens';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';

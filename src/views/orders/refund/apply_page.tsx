@@ -16,7 +16,7 @@ import {
   NeverScrollableScrollPhysics,
 } from '../../../widgets/keep_alive/keep_alive_tab_bar_view';
 import { useTabController } from '../../../widgets/tab_controller';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { RefundMessagePage } from './refund_message_page';
 

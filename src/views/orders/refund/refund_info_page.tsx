@@ -12,7 +12,7 @@ import { CommonUtil } from '../../../utils/common_util';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { DetailBottomBar, DetailLabel, DetailTotal } from '../info/order_info_parts';
 import { GoodsMessageDetail } from '../widgets/goods_message_detail';
 import { OrderConsigneeInfo } from '../widgets/order_consignee_info';

@@ -11,7 +11,7 @@ import { showModalPopup } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
-import { useOwnRoute } from '../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../routers/own_route';
 import { RefundHead } from './refund_head';
 
 const HINT_COLOR = 0xff4a90e2;

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorTable } from '../../../config/theme/color_table';
 import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme';
 import { toCssColor } from '../../../utils/color';
+import { Picture } from '../../../widgets/image/picture';
 import { rightButtonOf } from '../goods_detail';
 
 const ICONS = {
@@ -19,7 +19,7 @@ function IconButton(props: { icon: number; text: string; onPress: () => void }) 
   const color = theme.textTheme.primaryTextStyle.color ?? 0xff464c5b;
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.icon}>
-      <Image
+      <Picture
         source={props.icon}
         tintColor={toCssColor(color)}
         contentFit="contain"

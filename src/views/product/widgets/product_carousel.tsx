@@ -16,6 +16,8 @@ export type ProductCarouselProps = {
   index: number;
   /** The page turned to. */
   onIndex: (index: number) => void;
+  /** What a screen reader says for each picture: the goods name. */
+  label?: string;
 };
 
 /** The square carousel of the goods' pictures with its "1 / n" label. */
@@ -23,6 +25,7 @@ export const ProductCarousel = memo(function ProductCarousel({
   images,
   index,
   onIndex,
+  label,
 }: ProductCarouselProps) {
   const { width } = useWindowDimensions();
   const count = Math.max(1, images.length);
@@ -42,7 +45,7 @@ export const ProductCarousel = memo(function ProductCarousel({
       >
         {images.map((url, i) => (
           <View key={`${i}:${url}`} style={{ width, height: width }}>
-            <NetworkImageWidget url={url} fit="cover" cache />
+            <NetworkImageWidget url={url} fit="cover" cache label={label} />
           </View>
         ))}
       </ScrollView>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useIsDart } from '../../../extension/color_extension';
 import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asNum, asText } from '../../../utils/readers';
 import { CacheImage } from '../../../widgets/image/cache_image';
+import { Picture } from '../../../widgets/image/picture';
 import { PLACEHOLDER } from '../../../widgets/image/placeholder';
 import { packagedPicture } from './packaged_pictures';
 
@@ -108,14 +108,14 @@ export function handleImage(
   { showDefault = true }: { showDefault?: boolean } = {},
 ): ReactNode {
   if (url === null || url === undefined || url === '' || url === 'null') {
-    return showDefault ? <Image source={PLACEHOLDER} style={fill} contentFit="contain" /> : null;
+    return showDefault ? <Picture source={PLACEHOLDER} style={fill} contentFit="contain" /> : null;
   }
   if (url.startsWith('assets://')) {
     const picture = packagedPicture(url.slice('assets://'.length));
-    return picture === null ? null : <Image source={picture} style={fill} contentFit="contain" />;
+    return picture === null ? null : <Picture source={picture} style={fill} contentFit="contain" />;
   }
   if (url.includes('.svg')) {
-    return <Image source={{ uri: url }} style={fill} contentFit="contain" />;
+    return <Picture source={{ uri: url }} style={fill} contentFit="contain" />;
   }
   return <CacheImage url={url} showPlaceholder={false} />;
 }
@@ -158,7 +158,7 @@ function FrameBackground({ setting }: { setting: Readonly<Record<string, unknown
         borderBottomRightRadius: radii.bottomRight,
       }}
     >
-      <Image source={{ uri: img }} style={fill} contentFit="fill" />
+      <Picture source={{ uri: img }} style={fill} contentFit="fill" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { toCssColor } from '../../../utils/color';
+import { Picture } from '../../../widgets/image/picture';
 import { MarqueeSingle } from '../../../widgets/marquee/marquee_single';
 import { ModulesSetting } from '../model/modules_setting';
 
@@ -26,7 +26,7 @@ export function HomeAnnouncement({ count, text, setting }: HomeAnnouncementProps
   return (
     <ModulesSetting setting={setting} useBg>
       <View style={styles.bar} testID="home-announcement">
-        <Image source={ICON} style={styles.icon} contentFit="contain" />
+        <Picture source={ICON} style={styles.icon} contentFit="contain" />
         <View style={styles.gap} />
         {/* Without notices nothing would move: the line then stands still. */}
         {count > 0 ? (

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { IntExtension } from '../../../extension/int_extension';
 import { toCssColor } from '../../../utils/color';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
+import { Picture } from '../../../widgets/image/picture';
 import { SpikeType } from './spike_title_model';
 
 const HOT = require('../../../../assets/icon/hot.png') as number;
@@ -47,7 +47,13 @@ export const SpikeGoodsTemplate = memo(function SpikeGoodsTemplate(props: SpikeG
       ]}
     >
       <View style={styles.picture}>
-        <NetworkImageWidget url={props.image} fit={BoxFit.contain} width={118} height={118} />
+        <NetworkImageWidget
+          url={props.image}
+          fit={BoxFit.contain}
+          width={118}
+          height={118}
+          label={props.name}
+        />
       </View>
       <View style={styles.column}>
         <Text numberOfLines={2} style={textStyleOf(theme.textTheme.primaryTextStyle)}>
@@ -65,7 +71,7 @@ export const SpikeGoodsTemplate = memo(function SpikeGoodsTemplate(props: SpikeG
                   ]}
                 />
               </View>
-              <Image source={HOT} style={styles.hot} contentFit="contain" />
+              <Picture source={HOT} style={styles.hot} contentFit="contain" />
             </View>
             <View style={styles.priceLine}>
               {props.discountPrice !== null &&
@@ -75,7 +81,7 @@ export const SpikeGoodsTemplate = memo(function SpikeGoodsTemplate(props: SpikeG
                   { symbolStyle: { fontSize: 12 } },
                 )}
               <View style={styles.gap4} />
-              <Image source={SPIKE_TAG} style={styles.tag} contentFit="contain" />
+              <Picture source={SPIKE_TAG} style={styles.tag} contentFit="contain" />
             </View>
             {props.marketPrice !== null && (
               <View testID="spike-market-price">

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,6 +12,7 @@ import {
 
 import { HomeCountDown } from './home_count_down';
 import type { SpikeTitleModel } from './spike_title_model';
+import { Picture } from '../../../widgets/image/picture';
 
 const BACKGROUND = require('../../../../assets/image/spike_background.png') as number;
 // Width over height of the strip's background picture, which sets the strip's size.
@@ -51,7 +51,7 @@ export function SpikeTitle({ index, slots, onSelect, onEnd }: SpikeTitleProps) {
       style={styles.strip}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Image source={BACKGROUND} style={styles.background} contentFit="fill" />
+      <Picture source={BACKGROUND} style={styles.background} contentFit="fill" />
       {index !== null && (
         <View style={styles.bar}>
           {scrollable ? (

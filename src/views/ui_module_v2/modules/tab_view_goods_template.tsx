@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { toCssColor } from '../../../utils/color';
 import { asInt, asMap, asText } from '../../../utils/readers';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
+import { Picture } from '../../../widgets/image/picture';
 import { onClick } from '../on_click';
 
 const RIGHT_ARROW = require('../../../../assets/icon/right_arrow_2.svg') as number;
@@ -46,6 +46,7 @@ export const TabViewGoodsTemplate = memo(function TabViewGoodsTemplate(
           fit={BoxFit.contain}
           width={130}
           height={130}
+          label={asText(goods.name) ?? undefined}
         />
       </View>
       <View style={styles.column}>
@@ -65,7 +66,7 @@ export const TabViewGoodsTemplate = memo(function TabViewGoodsTemplate(
             ]}
           >
             <Text style={[styles.buttonText, { color: textColor }]}>{props.buttonText}</Text>
-            <Image
+            <Picture
               source={RIGHT_ARROW}
               tintColor={textColor}
               style={styles.arrow}

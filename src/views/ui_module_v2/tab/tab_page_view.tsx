@@ -6,12 +6,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useCustomTheme } from '../../../config/theme/custom_theme';
 import { toCssColor } from '../../../utils/color';
 import { asMap, asText } from '../../../utils/readers';
+import { Picture } from '../../../widgets/image/picture';
 import { KeepAliveTabBarView, KeepAliveWidget } from '../../../widgets/keep_alive';
 import { ErrorRefreshWidget } from '../../../widgets/status_view/error_refresh_widget';
 import { Loading } from '../../../widgets/status_view/loading';
@@ -73,7 +73,7 @@ const PageFrame: TabPageFrame = ({ setting, children }) => {
     <View style={[frameStyleOf(setting, true, context), styles.fill]}>
       {picture !== null && picture !== '' && (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image source={{ uri: picture }} style={styles.fill} contentFit="fill" />
+          <Picture source={{ uri: picture }} style={styles.fill} contentFit="fill" />
         </View>
       )}
       {children}

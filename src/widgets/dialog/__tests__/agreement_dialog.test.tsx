@@ -21,6 +21,7 @@ const showDialog = navigator.showDialog as jest.Mock;
 const pushPage = navigator.pushPage as jest.Mock;
 const exitApp = jest.fn();
 const route = { id: 'agreement', pop: jest.fn() };
+const AgreementPage = (_: { isAgreement: boolean }) => null;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   SpUtil.resetForTest();
   Application.sharePeferences = await SpUtil.getInstance();
-  render(<AgreementDialog route={route} />);
+  render(<AgreementDialog route={route} agreementPage={AgreementPage} />);
 });
 
 const stored = () => Application.sharePeferences?.get('SHOWAGREEMENTDIDALOG') ?? null;
@@ -74,6 +75,7 @@ describe('the agreement dialog', () => {
     (link, isAgreement) => {
       fireEvent.press(screen.getByText(link));
       const page = (pushPage.mock.calls[0][1] as () => ReactElement<{ isAgreement: boolean }>)();
+      expect(page.type).toBe(AgreementPage);
       expect(page.props.isAgreement).toBe(isAgreement);
       expect(stored()).toBeNull();
       expect(route.pop).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image as NativeImage } from 'react-native';
 
+import { AppIcons, AssetIcon } from '../../appbar/asset_icon';
 import { AspectRatioImageWidget, aspectRatioHeight } from '../aspect_ratio_image_widget';
 import { resolveImageAddress } from '../image_address';
 import { NetworkImageWidget } from '../network_image_widget';
@@ -92,5 +94,38 @@ describe('AspectRatioImageWidget', () => {
     await act(async () => {});
     expect(screen.getByTestId('aspect-ratio-logo')).toBeTruthy();
     expect(screen.queryByTestId('aspect-ratio-image')).toBeNull();
+  });
+});
+
+describe('a picture and screen readers', () => {
+  const NAME = '真丝连衣裙';
+  const cases: [string, (label?: string) => ReactElement][] = [
+    ['an SVG', (label) => <NetworkImageWidget url="https://cdn.example.com/a.svg" label={label} />],
+    [
+      'a picture that fades in',
+      (label) => <NetworkImageWidget url="https://cdn.example.com/a.png" label={label} />,
+    ],
+    [
+      'a cached picture',
+      (label) => <NetworkImageWidget url="https://cdn.example.com/a.png" cache label={label} />,
+    ],
+    ['an icon', (label) => <AssetIcon source={AppIcons.back} size={18} color={0} label={label} />],
+  ];
+
+  it.each(cases)('%s with a label is one image named by it', (_name, build) => {
+    render(build(NAME));
+    expect(screen.getAllByRole('image').map((node) => node.props.accessibilityLabel)).toEqual([
+      NAME,
+    ]);
+  });
+
+  it.each(cases)('%s without a label is hidden', (_name, build) => {
+    render(build());
+    expect(screen.queryAllByRole('image')).toEqual([]);
+  });
+
+  it('the placeholder of a missing picture is hidden even with a label', () => {
+    render(<NetworkImageWidget url={null} label={NAME} />);
+    expect(screen.queryAllByRole('image')).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom_theme';
 import { pushPage } from '../../../../routers/navigator';
 import { KXAppBar } from '../../../../widgets/appbar';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { CancelltionCodePage } from './cancelltion_code_page';
 
 export const CANCELLATION_NOTICE =

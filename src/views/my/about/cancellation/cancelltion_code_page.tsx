@@ -16,7 +16,7 @@ import { asText } from '../../../../utils/readers';
 import { KXAppBar } from '../../../../widgets/appbar';
 import { BaseDialog } from '../../../../widgets/dialog/base_dialog';
 import { PinCode } from '../../../../widgets/pin_code';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 
 const LABEL = '获取验证码';
 const MOBILE_COLOR = 0xffe43939;

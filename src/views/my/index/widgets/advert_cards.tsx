@@ -1,9 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed, type RouteContext } from '../../../../routers/navigator';
+import { Picture } from '../../../../widgets/image/picture';
 import { MyAssets } from '../my_assets';
 import { openRefundRules } from '../my_page_actions';
 
@@ -42,7 +42,7 @@ function Advert({
 }) {
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
-      <Image source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture source={picture} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </Pressable>

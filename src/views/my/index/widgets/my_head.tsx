@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -8,7 +7,8 @@ import type { RouteContext } from '../../../../routers/navigator';
 import { asText } from '../../../../utils/readers';
 import { CacheImage } from '../../../../widgets/image/cache_image';
 import { BoxFit } from '../../../../widgets/image/box_fit';
-import { LevelPictures, MyAssets } from '../my_assets';
+import { Picture } from '../../../../widgets/image/picture';
+import { LevelLabels, LevelPictures, MyAssets } from '../my_assets';
 import { openGiftModule } from '../my_page_actions';
 import type { MyPageModel } from '../my_page_model';
 import { getLevelPath, inviterText, substringName } from '../my_page_rules';
@@ -29,9 +29,10 @@ export const MyHead = memo(function MyHead() {
   const avatar = asText(userInfo.avatar) ?? '';
   const level = getLevelPath(userInfo);
   const inviter = inviterText(userInfo);
+  const nickname = substringName(userInfo.nickname);
   return (
     <View testID="my-head" style={{ height }}>
-      <Image
+      <Picture
         source={MyAssets.topBg}
         contentFit="fill"
         style={[styles.background, { height: backgroundHeight }]}
@@ -40,8 +41,9 @@ export const MyHead = memo(function MyHead() {
         <View style={styles.avatarColumn}>
           <View style={styles.avatar}>
             {avatar === '' ? (
-              <Image
+              <Picture
                 testID="my-avatar-logo"
+                label={nickname}
                 source={MyAssets.logo}
                 tintColor="#DDDDDD"
                 contentFit="contain"
@@ -54,6 +56,7 @@ export const MyHead = memo(function MyHead() {
                 width={AVATAR}
                 height={AVATAR}
                 showPlaceholder={false}
+                label={nickname}
               />
             )}
           </View>
@@ -63,13 +66,14 @@ export const MyHead = memo(function MyHead() {
         </View>
         <View style={styles.nameColumn}>
           <Text style={styles.nickname} numberOfLines={1}>
-            {substringName(userInfo.nickname)}
+            {nickname}
           </Text>
           <View style={styles.badge}>
             {level !== null && (
-              <Image
+              <Picture
                 testID={`my-level-${level}`}
                 source={LevelPictures[level]}
+                label={LevelLabels[level]}
                 contentFit="contain"
                 style={styles.badgePicture}
               />
@@ -87,7 +91,12 @@ export const MyHead = memo(function MyHead() {
         style={styles.banner}
         onPress={() => openGiftModule(navigation)}
       >
-        <Image source={MyAssets.libao} contentFit="fill" style={styles.fill} />
+        <Picture
+          source={MyAssets.libao}
+          label="新人专享礼包"
+          contentFit="fill"
+          style={styles.fill}
+        />
       </Pressable>
     </View>
   );

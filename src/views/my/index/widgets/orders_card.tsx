@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom_theme';
 import { useNetModelSelector } from '../../../../net_provider/src/net_provider';
 import { pushNamed, type RouteContext } from '../../../../routers/navigator';
+import { Picture } from '../../../../widgets/image/picture';
 import { OrderPictures } from '../my_assets';
 import type { MyPageModel } from '../my_page_model';
 import { ORDER_ENTRIES, badgeText, orderCount } from '../my_page_rules';
@@ -31,7 +31,7 @@ export const OrdersCard = memo(function OrdersCard() {
               onPress={() => void pushNamed(navigation, entry.route)}
             >
               <View style={styles.pictureBox}>
-                <Image
+                <Picture
                   source={OrderPictures[entry.icon]}
                   contentFit="contain"
                   style={styles.picture}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom
 import { useNetModelSelector } from '../../../../net_provider/src/net_provider';
 import { CommonUtil } from '../../../../utils/common_util';
 import { asInt } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { MyAssets } from '../my_assets';
 import type { MyPageModel } from '../my_page_model';
 import { beanText } from '../my_page_rules';
@@ -57,7 +57,7 @@ function WalletHalf({
 }) {
   return (
     <View style={styles.half}>
-      <Image source={picture} contentFit="contain" style={styles.picture} />
+      <Picture source={picture} contentFit="contain" style={styles.picture} />
       <View>
         <Text numberOfLines={1}>
           {sign !== undefined && <Text style={styles.sign}>{sign}</Text>}

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Handler, Router } from '../../../../routers/router';
 import { renderRouterStack } from '../../../../test_support/stack_harness';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { AddFightGoods } from '../auto_fight/add_fight_goods';
 import { AutoFightPage } from '../auto_fight/auto_fight_page';
 import { SetFightGoods } from '../auto_fight/set_fight_goods';

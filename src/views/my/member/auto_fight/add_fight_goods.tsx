@@ -7,7 +7,7 @@ import { useCustomTheme } from '../../../../config/theme/custom_theme';
 import { GoodsAction } from '../../../../net/action/goods_action';
 import { toCssColor } from '../../../../utils/color';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { AppBarAction } from './app_bar_action';
 import { FightGoodsBottomBar } from './fight_goods_bottom_bar';
 import { FightGoodsList } from './fight_goods_list';

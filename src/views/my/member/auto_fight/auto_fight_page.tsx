@@ -13,7 +13,7 @@ import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../../../widgets/dialog/base_dialog';
 import { WaitingDialog } from '../../../../widgets/dialog/waiting_dialog';
 import { GradientLongButton } from '../../../../widgets/painter/gradient_long_button';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 
 const RED = 0xfff44336;
 

@@ -12,7 +12,7 @@ import { toCssColor } from '../../../../utils/color';
 import { asList, asMap } from '../../../../utils/readers';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../../../widgets/dialog/base_dialog';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { AppBarAction } from './app_bar_action';
 import { FightGoodsBottomBar } from './fight_goods_bottom_bar';
 import { FightGoodsList } from './fight_goods_list';

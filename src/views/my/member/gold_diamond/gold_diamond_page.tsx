@@ -4,7 +4,7 @@ import { LedgerTabsPage } from '../../../../component/ledger/ledger_tabs_page';
 import { useCustomTheme } from '../../../../config/theme/custom_theme';
 import { pushNamed } from '../../../../routers/navigator';
 import { toCssColor } from '../../../../utils/color';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { GOLD_DIAMOND_LEDGER } from './gold_diamond_ledger';
 
 export function GoldDiamondPage() {

@@ -11,7 +11,7 @@ import { asMap, asNum, asText } from '../../../../utils/readers';
 import { AppIcons, AssetIcon } from '../../../../widgets/appbar/asset_icon';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { showKXDateSelector } from '../../../../widgets/date_selector/kx_date_selector';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 
 /** A month with the figures the server gave for it. */
 type Shown = { month: string; figures: Record<string, unknown> };

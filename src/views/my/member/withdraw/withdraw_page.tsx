@@ -14,7 +14,7 @@ import { CommonUtil } from '../../../../utils/common_util';
 import { amountTextToCents } from '../../../../utils/readers';
 import { toast } from '../../../../utils/toast';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { Chevron } from './chevron';
 import { WithdrawTypeDialog } from './withdraw_type_dialog';
 import { withdrawTypeOf } from './withdraw_types';

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Handler, Router } from '../../../../routers/router';
 import { renderRouterStack } from '../../../../test_support/stack_harness';
-import { useOwnRoute } from '../../../auth/widgets/own_route';
+import { useOwnRoute } from '../../../../routers/own_route';
 import { WithdrawPage } from '../../member/withdraw/withdraw_page';
 import { DataStatisticPage } from '../data_statistic_page';
 import { SalesBonusPage } from '../sales_bonus_page';

@@ -1,13 +1,7 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 
-import {
-  canPop,
-  pop,
-  removeRoute,
-  type RouteContext,
-  type RouteHandle,
-} from '../../../routers/navigator';
+import { canPop, pop, removeRoute, type RouteContext, type RouteHandle } from './navigator';
 
 export type OwnRoute = {
   navigation: RouteContext;

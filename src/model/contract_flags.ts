@@ -1,4 +1,4 @@
-import { Application } from '../../../config/application';
+import { Application } from '../config/application';
 
 export const SHOP_CONTRACT = 'SHOPCONTRACT';
 export const EXEMPTION_CONTRACT = 'EXEMPTIONCONTRACT';

@@ -1,5 +1,5 @@
-import { Application } from '../../../config/application';
-import { CONTRACT_FLAG_KEYS } from '../shop/contract_flags';
+import { Application } from '../config/application';
+import { CONTRACT_FLAG_KEYS } from './contract_flags';
 
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);

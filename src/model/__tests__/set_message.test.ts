@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Application } from '../../../../config/application';
-import { SpUtil } from '../../../../utils/sp_util';
+import { Application } from '../../config/application';
+import { SpUtil } from '../../utils/sp_util';
 import { removeMessage, setMessage } from '../set_message';
 
 let sp: SpUtil;
