@@ -164,3 +164,17 @@ test('"立即购买" while signed out goes on to the confirmation once the SMS l
   expect(previews[0].headers.authorization).toBe('Bearer fixture-token');
   await page.screenshot({ path: join(SHOTS, 'bought_after_login.png') });
 });
+
+test('a long scroll leaves the bar white, and "顶部" brings it back clear', async ({ page }) => {
+  await page.goto('/product/1001');
+  const bar = page.getByTestId('product-top-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await page.getByTestId('product-list').hover();
+  await page.mouse.wheel(0, 1200);
+  await expect(page.getByText('顶部')).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.getByText('顶部').click();
+  await expect(page.getByText('顶部')).toHaveCount(0);
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await page.screenshot({ path: join(SHOTS, 'back_on_top.png') });
+});
