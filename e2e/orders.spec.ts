@@ -198,3 +198,35 @@ test('an evaluation posts goods.evaluate and its row leaves "待评价"', async 
   expect(JSON.parse(decodeURIComponent(call.body.split('data=')[1])).content).toBe('很好穿');
   expect(await callsOf(request, 'orderGoods.listGoodsOrderElvauate')).toHaveLength(1);
 });
+
+test('the evaluation fills whole stars and sends their number; its focused field draws no outline', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'orderGoods.listGoodsOrderElvauate',
+    reply: fixture('to_evaluate'),
+  });
+  await fromMyPage(page, '已完成');
+  await page.getByText('评价', { exact: true }).first().click();
+
+  const field = page.getByPlaceholder('请输入您的评论, 最多一百字');
+  await field.click();
+  await expect(field).toBeFocused();
+  expect(await field.evaluate((node) => getComputedStyle(node).outlineWidth)).toBe('0px');
+
+  // Stars of 20 px, 5 px apart: a quarter into the third one.
+  const stars = page.getByTestId('evaluate-stars');
+  const box = await stars.boundingBox();
+  if (!box) throw new Error('no stars');
+  await page.mouse.click(box.x + 55, box.y + 10);
+  await expect(stars.getByTestId('star-selected')).toHaveCount(3);
+  await expect(stars.getByTestId('star-fraction')).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'evaluate_three_stars.png') });
+
+  await field.fill('还行');
+  await page.getByTestId('evaluate-send').click();
+  await expect.poll(async () => (await callsOf(request, 'goods.evaluate')).length).toBe(1);
+  const [call] = await callsOf(request, 'goods.evaluate');
+  expect(call.body).toMatch(/&isAnonymous=0&scores=3&data=/);
+});

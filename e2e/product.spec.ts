@@ -138,3 +138,43 @@ test('a seckill window shows the hours left, and the bar turns white on scrollin
   );
   await page.screenshot({ path: join(SHOTS, 'seckill.png') });
 });
+
+test('"立即购买" while signed out goes on to the confirmation once the SMS login is done', async ({
+  page,
+  request,
+}) => {
+  await page.evaluate(() => localStorage.removeItem('sp:TOKEN'));
+  await page.goto('/product/1001');
+  await page.getByTestId('product-right-button').click();
+  const sheet = page.getByTestId('sku-sheet');
+  await sheet.getByRole('button', { name: '红' }).click();
+  await sheet.getByRole('button', { name: 'L', exact: true }).click();
+  await sheet.getByText('立即购买').click();
+
+  await page.getByPlaceholder('请输入您的手机号码').pressSequentially('13812345678');
+  await page.getByText('下一步').click();
+  await page.getByTestId('pin-code-input').pressSequentially('2468');
+
+  await expect(page.getByTestId('confirm-submit')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const previews = await callsOf(request, 'orders.previewOrders');
+  expect(previews.map((c) => c.body)).toEqual([
+    `goods=${encodeURIComponent('[{"goodsId":1001,"goodsSkuId":5,"quantity":1}]')}&isUserGoods&addressId`,
+  ]);
+  expect(previews[0].headers.authorization).toBe('Bearer fixture-token');
+  await page.screenshot({ path: join(SHOTS, 'bought_after_login.png') });
+});
+
+test('a long scroll leaves the bar white, and "顶部" brings it back clear', async ({ page }) => {
+  await page.goto('/product/1001');
+  const bar = page.getByTestId('product-top-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await page.getByTestId('product-list').hover();
+  await page.mouse.wheel(0, 1200);
+  await expect(page.getByText('顶部')).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.getByText('顶部').click();
+  await expect(page.getByText('顶部')).toHaveCount(0);
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+  await page.screenshot({ path: join(SHOTS, 'back_on_top.png') });
+});

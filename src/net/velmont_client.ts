@@ -40,7 +40,8 @@ const appEnv: NetClientEnv = {
   baseUrl: () => Settings.apiBase,
   userAgent: getDeviceInfo,
   token: () => Application.sharePeferences?.getText('TOKEN') ?? null,
-  mayCarryToken: (url) => isOnOrigin(url, [Settings.apiBase, Settings.shopWebUrl]),
+  // The login token goes to the server alone; the shop's web host serves public pictures.
+  mayCarryToken: (url) => isOnOrigin(url, [Settings.apiBase]),
   handleHttpError: HttpErrorModel.handleHttpError,
   readUploadFile,
   fileName: getFileName,

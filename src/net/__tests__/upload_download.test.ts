@@ -15,14 +15,14 @@ import { NodeXhr } from '../node_xhr';
 import { downloadFile, uploadFile } from '../simple_fetch';
 import { XhrTransport } from '../transport';
 
-const mockApi = { base: '', fileExists: true };
+const mockApi = { base: '', shop: '', fileExists: true };
 jest.mock('../../config/settings', () => ({
   Settings: {
     get apiBase() {
       return mockApi.base;
     },
     get shopWebUrl() {
-      return 'https://shop.quillet.example/';
+      return mockApi.shop || 'https://shop.quillet.example/';
     },
     version: '1.0.0',
   },
@@ -58,6 +58,7 @@ afterAll(async () => {
 beforeEach(async () => {
   mockApi.base = server.url;
   mockApi.fileExists = true;
+  mockApi.shop = '';
   server.reset();
   other.reset();
   toastStore.setState({ current: null });
@@ -158,7 +159,11 @@ describe('upload', () => {
 });
 
 describe('download', () => {
-  test('gives the bytes, with the token for our own server only', async () => {
+  test.each([
+    ['another host', ''],
+    ["the shop's web host, whose posters are public", 'shop'],
+  ])('gives the bytes, with the token for our own server only, not %s', async (_case, shop) => {
+    if (shop) mockApi.shop = `${other.url}/`;
     const own = await downloadFile(null, `${server.url}/files/poster.bin`);
     expect(Array.from(own ?? [])).toEqual([0, 1, 2, 250, 255]);
     const foreign = await downloadFile(null, `${other.url}/files/poster.bin`);

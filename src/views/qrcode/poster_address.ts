@@ -4,8 +4,8 @@ const digitsOnly = (id: string) => /^\d+$/.test(id);
 
 /**
  * The poster on the shop's web site: "r/c-{userId}.jpg" for the user, "r/g-{userId}-{goodsId}.jpg"
- * for a goods item. The download carries the user's token, so ids that are not plain digits
- * (a path, a query, another host) give no address at all.
+ * for a goods item. Ids that are not plain digits (a path, a query, another host) give no
+ * address at all, so a link can never point the download elsewhere.
  */
 export function posterAddress(
   userId: string | undefined,

@@ -24,6 +24,8 @@ export type StarRatingBarProps = {
   editable: boolean;
   /** The rating rounded up to a whole star, after each change. */
   onRatingUpdate?: (rating: number) => void;
+  /** A touch sets whole stars only, so the bar shows the rating it reports. */
+  wholeStars?: boolean;
   testID?: string;
 };
 
@@ -90,7 +92,8 @@ export function StarRatingBar(props: StarRatingBarProps) {
 
   const pointValue = (x: number) => {
     if (!props.editable) return;
-    const next = ratingAt(Math.max(0, x), g) ?? latest.value;
+    const touched = ratingAt(Math.max(0, x), g) ?? latest.value;
+    const next = props.wholeStars === true && touched !== null ? Math.ceil(touched) : touched;
     latest.set(next);
     setValue(next);
     props.onRatingUpdate?.(Math.ceil(next ?? 0));

@@ -109,6 +109,7 @@ export function EvaluatePage({ row }: { row: Record<string, unknown> }) {
           value={5}
           size={20}
           editable
+          wholeStars
           onRatingUpdate={(rating) => setScore(rating)}
         />
       </View>
@@ -170,7 +171,8 @@ const styles = StyleSheet.create({
   sendText: { fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, marginTop: 10 },
   comment: { marginTop: 10, padding: 14 },
-  input: { minHeight: 100, textAlignVertical: 'top' },
+  // Borderless on the web too, where a focused field would draw its outline.
+  input: { minHeight: 100, textAlignVertical: 'top', outlineWidth: 0, outlineStyle: 'solid' },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, marginTop: 10 },
   tile: { width: '25%', aspectRatio: 1, padding: 4 },
   picture: { flex: 1, borderRadius: 4 },

@@ -58,7 +58,9 @@ export function NotPayOrderInfo({ orderId, order }: NotPayOrderInfoProps) {
   };
 
   const cancelOrderDialog = () =>
-    showCancelOrderDialog(own.navigation, () => void _deleteOrder(asInt(info.orderId) ?? orderId));
+    showCancelOrderDialog(own.navigation, () => void _deleteOrder(asInt(info.orderId) ?? orderId), {
+      barrierDismissible: true,
+    });
 
   const pay = () => {
     const payment = new PaymentOrder(

@@ -4,11 +4,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { StarRatingBar } from '../star_rating_bar';
 
-const bar = (value: number, editable = true) => {
+const bar = (value: number, editable = true, wholeStars = false) => {
   const onRatingUpdate = jest.fn();
   render(
     <StarRatingBar
       testID="stars"
+      wholeStars={wholeStars}
       count={5}
       maxRating={5}
       value={value}
@@ -61,6 +62,13 @@ describe('StarRatingBar on 30 px stars', () => {
     touchAt(77.5, 0, -40);
     expect(onRatingUpdate.mock.calls).toEqual([[3], [3], [3]]);
     expect(shown()).toEqual({ whole: 2, fraction: 7.5 });
+  });
+
+  test('with whole stars a touch into a star fills it, as the rating it reports', () => {
+    const onRatingUpdate = bar(5, true, true);
+    touchAt(77.5);
+    expect(onRatingUpdate.mock.calls).toEqual([[3]]);
+    expect(shown()).toEqual({ whole: 3, fraction: 0 });
   });
 
   test('a read-only bar ignores touches', () => {

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { eventBus } from '../../../../event/event_bus';
 import { MyEvent } from '../../../../event/model/my_event';
@@ -137,6 +139,25 @@ describe('the evaluation form', () => {
     expect(screen.getByText('订单: NO2')).toBeTruthy();
     expect(server.callsOf('orderGoods.listGoodsOrderElvauate')).toHaveLength(1);
     sub.cancel();
+  });
+
+  test('a touch into the third star fills three and sends 3', async () => {
+    await openForm();
+    // Stars of 20 px, 5 px apart: x = 55 is a quarter into the third one.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('evaluate-stars-touch'), [
+        { state: State.BEGAN, x: 55 },
+        { state: State.ACTIVE, x: 55 },
+        { state: State.END, x: 55 },
+      ]),
+    );
+    const stars = within(screen.getByTestId('evaluate-stars'));
+    expect(stars.getAllByTestId('star-selected')).toHaveLength(3);
+    expect(stars.queryByTestId('star-fraction')).toBeNull();
+    await typeComment('好');
+    await press(screen.getByTestId('evaluate-send'));
+    await advance(0);
+    expect(server.callsOf('goods.evaluate').map((c) => c.body?.scores)).toEqual([3]);
   });
 
   test('an empty comment is refused with a toast; the field takes 100 characters at most', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { eventBus } from '../../../../event/event_bus';
@@ -194,6 +194,25 @@ describe('the unpaid order detail', () => {
     expect(toastText()).toBe('取消成功');
     await expect(popped).resolves.toBe('delete');
     events.cancel();
+  });
+
+  test('a tap outside the cancel dialog closes it and cancels nothing', async () => {
+    server.always('orders.getOrderById', { userPriceSum: 3980 });
+    await openPage(() => <NotPayOrderInfo orderId={7} order={row} />, 'NotPayOrderInfo');
+    await tapText('取消');
+    await advance(0);
+    expect(stackNames().at(-1)).toBe('CancelOrderDialog');
+    const barrier = screen
+      .UNSAFE_getAllByProps({ accessible: false })
+      .filter((node) => typeof node.props.onPress === 'function')
+      .at(-1);
+    if (!barrier) throw new Error('no dialog barrier');
+    await act(async () => {
+      fireEvent.press(barrier);
+    });
+    await advance(400);
+    expect(stackNames().at(-1)).toBe('NotPayOrderInfo');
+    expect(server.callsOf('orders.deleteOrders')).toEqual([]);
   });
 
   test('an order without lines shows the total alone', async () => {
