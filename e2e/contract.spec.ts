@@ -187,6 +187,52 @@ test('a new contract goes through the three steps, is signed and goes to review'
   await page.screenshot({ path: testInfo.outputPath('in_review.png') });
 });
 
+test("a first contract shows party B as step 2 sent it, and the server's data after step 3", async ({
+  page,
+  request,
+}, testInfo) => {
+  await setScenario(request, {
+    call: 'shopContract.shopContractStatus',
+    reply: { success: 1, data: { shopContractStatus: 0 } },
+    times: 1,
+  });
+  // What the server holds once steps 1 to 3 are done.
+  await setScenario(request, {
+    call: 'shopContract.shopContractStatus',
+    reply: {
+      success: 1,
+      data: { shopContractStatus: 0, contractNo: 'HT20260301009', telphone: '13900139000' },
+    },
+  });
+  await page.goto(PAGE);
+  await page.getByText('打开电子合同').click();
+  await page.getByPlaceholder('请输入手机号').fill('13900139000');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByText('下一步').first().click();
+  await page.getByPlaceholder('请输入姓名').fill(' 李 四 ');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  await page.getByPlaceholder('请输入身份证地址').fill('上海市黄浦区');
+  await page.getByText('下一步').last().click();
+  await expect(page.getByText('点击上传人像面')).toBeVisible();
+  await pick(page, '点击上传人像面', 'id_front.jpg');
+  await pick(page, '点击上传国徽面', 'id_back.jpg');
+  await pick(page, '上传手持身份证照片', 'id_hand.jpg');
+  await expect(page.getByTestId('id-photo-2-picked')).toBeVisible();
+  await page.getByText('下一步').last().click();
+
+  await expect(page.getByText('服务合同')).toBeVisible();
+  const line = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  // The parties block and the signature block, with the name as typed.
+  await expect(line('乙方： 李 四 ')).toHaveCount(2);
+  expect(await line('乙方： 李 四 ').last().textContent()).toBe('乙方： 李 四 ');
+  await expect(line('     法定代表人/身份证号码：110101199001011234')).toBeVisible();
+  await expect(line('     地址：上海市黄浦区')).toBeVisible();
+  await expect(line('     电话：13900139000')).toBeVisible();
+  await expect(line('合同编号：HT20260301009')).toBeVisible();
+  expect(await callsOf(request, 'shopContract.shopContractStatus')).toHaveLength(2);
+  await page.screenshot({ path: testInfo.outputPath('first_contract.png') });
+});
+
 test('a contract in review opens on its last step, and its button does nothing', async ({
   page,
   request,
