@@ -263,5 +263,39 @@ test('a refused contract opens on the first step with the review remark', async 
   await openContract(page, request, { shopContractStatus: 3, remark: '身份证照片不清晰' });
   await expect(page.getByText('审核失败')).toBeVisible();
   await expect(page.getByText('备注: 身份证照片不清晰')).toBeVisible();
+  // The line between the markers stops short of each ring and dot.
+  const box = async (testId: string, shape = false) => {
+    const target = page.getByTestId(testId);
+    const found = await (shape ? target.getByTestId('step-icon-shape') : target).boundingBox();
+    if (!found) throw new Error(`no box for ${testId}`);
+    return found;
+  };
+  for (let i = 0; i < 3; i++) {
+    const marker = await box(`step-marker-${i}`, true);
+    const next = await box(`step-marker-${i + 1}`, true);
+    const right = await box(`step-line-${2 * i + 1}`);
+    const left = await box(`step-line-${2 * i + 2}`);
+    expect(right.x).toBeGreaterThanOrEqual(marker.x + marker.width);
+    expect(left.x + left.width).toBeLessThanOrEqual(next.x);
+  }
   await page.screenshot({ path: testInfo.outputPath('remark.png') });
+});
+
+test('a seal that fails to load leaves party A and the date bare', async ({
+  page,
+  request,
+}, testInfo) => {
+  let asked = 0;
+  await page.route(/\/other\/os\.png/, (route) => {
+    asked++;
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await openContract(page, request, { ...STATUS, shopContractStatus: 1 });
+  const seal = page.getByTestId('contract-seal');
+  await seal.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(seal.locator('img')).toHaveCount(0);
+  await expect(seal.getByTestId('image-error')).toHaveCount(0);
+  await expect(page.getByText('日期：2026-03-01', { exact: true })).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('seal_missing.png') });
 });
