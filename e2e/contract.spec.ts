@@ -299,3 +299,45 @@ test('a seal that fails to load leaves party A and the date bare', async ({
   await expect(page.getByText('日期：2026-03-01', { exact: true })).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('seal_missing.png') });
 });
+
+test('a failed upload releases the photos picked, and the boxes ask for new ones', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const released: string[] = [];
+    (globalThis as { __released?: string[] }).__released = released;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      released.push(url);
+      revoke(url);
+    };
+  });
+  await openContract(page, request, STATUS);
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByText('下一步').first().click();
+  await page.getByPlaceholder('请输入姓名').fill('张三');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  await page.getByPlaceholder('请输入身份证地址').fill('北京市东城区');
+  await page.getByText('下一步').last().click();
+  await pick(page, '点击上传人像面', 'id_front.jpg');
+  await pick(page, '点击上传国徽面', 'id_back.jpg');
+  await pick(page, '上传手持身份证照片', 'id_hand.jpg');
+  const picked = await Promise.all(
+    [0, 1, 2].map((i) =>
+      page.getByTestId(`id-photo-${i}-picked`).locator('img').first().getAttribute('src'),
+    ),
+  );
+  expect(picked.every((src) => src?.startsWith('blob:'))).toBe(true);
+  await setScenario(request, { call: 'attachment.upload', status: 500, times: 1 });
+  await page.getByText('下一步').last().click();
+  await expect(page.getByText('上传失败, 请重新尝试')).toBeVisible();
+  await expect(page.getByText('点击上传人像面')).toBeVisible();
+  await expect(page.getByTestId('id-photo-0-picked')).toHaveCount(0);
+  const released = await page.evaluate(
+    () => (globalThis as { __released?: string[] }).__released ?? [],
+  );
+  for (const src of picked) expect(released).toContain(src);
+  expect(await callsOf(request, 'attachment.upload')).toHaveLength(1);
+});
