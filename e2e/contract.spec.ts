@@ -187,6 +187,52 @@ test('a new contract goes through the three steps, is signed and goes to review'
   await page.screenshot({ path: testInfo.outputPath('in_review.png') });
 });
 
+test("a first contract shows party B as step 2 sent it, and the server's data after step 3", async ({
+  page,
+  request,
+}, testInfo) => {
+  await setScenario(request, {
+    call: 'shopContract.shopContractStatus',
+    reply: { success: 1, data: { shopContractStatus: 0 } },
+    times: 1,
+  });
+  // What the server holds once steps 1 to 3 are done.
+  await setScenario(request, {
+    call: 'shopContract.shopContractStatus',
+    reply: {
+      success: 1,
+      data: { shopContractStatus: 0, contractNo: 'HT20260301009', telphone: '13900139000' },
+    },
+  });
+  await page.goto(PAGE);
+  await page.getByText('打开电子合同').click();
+  await page.getByPlaceholder('请输入手机号').fill('13900139000');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByText('下一步').first().click();
+  await page.getByPlaceholder('请输入姓名').fill(' 李 四 ');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  await page.getByPlaceholder('请输入身份证地址').fill('上海市黄浦区');
+  await page.getByText('下一步').last().click();
+  await expect(page.getByText('点击上传人像面')).toBeVisible();
+  await pick(page, '点击上传人像面', 'id_front.jpg');
+  await pick(page, '点击上传国徽面', 'id_back.jpg');
+  await pick(page, '上传手持身份证照片', 'id_hand.jpg');
+  await expect(page.getByTestId('id-photo-2-picked')).toBeVisible();
+  await page.getByText('下一步').last().click();
+
+  await expect(page.getByText('服务合同')).toBeVisible();
+  const line = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  // The parties block and the signature block, with the name as typed.
+  await expect(line('乙方： 李 四 ')).toHaveCount(2);
+  expect(await line('乙方： 李 四 ').last().textContent()).toBe('乙方： 李 四 ');
+  await expect(line('     法定代表人/身份证号码：110101199001011234')).toBeVisible();
+  await expect(line('     地址：上海市黄浦区')).toBeVisible();
+  await expect(line('     电话：13900139000')).toBeVisible();
+  await expect(line('合同编号：HT20260301009')).toBeVisible();
+  expect(await callsOf(request, 'shopContract.shopContractStatus')).toHaveLength(2);
+  await page.screenshot({ path: testInfo.outputPath('first_contract.png') });
+});
+
 test('a contract in review opens on its last step, and its button does nothing', async ({
   page,
   request,
@@ -217,5 +263,81 @@ test('a refused contract opens on the first step with the review remark', async 
   await openContract(page, request, { shopContractStatus: 3, remark: '身份证照片不清晰' });
   await expect(page.getByText('审核失败')).toBeVisible();
   await expect(page.getByText('备注: 身份证照片不清晰')).toBeVisible();
+  // The line between the markers stops short of each ring and dot.
+  const box = async (testId: string, shape = false) => {
+    const target = page.getByTestId(testId);
+    const found = await (shape ? target.getByTestId('step-icon-shape') : target).boundingBox();
+    if (!found) throw new Error(`no box for ${testId}`);
+    return found;
+  };
+  for (let i = 0; i < 3; i++) {
+    const marker = await box(`step-marker-${i}`, true);
+    const next = await box(`step-marker-${i + 1}`, true);
+    const right = await box(`step-line-${2 * i + 1}`);
+    const left = await box(`step-line-${2 * i + 2}`);
+    expect(right.x).toBeGreaterThanOrEqual(marker.x + marker.width);
+    expect(left.x + left.width).toBeLessThanOrEqual(next.x);
+  }
   await page.screenshot({ path: testInfo.outputPath('remark.png') });
+});
+
+test('a seal that fails to load leaves party A and the date bare', async ({
+  page,
+  request,
+}, testInfo) => {
+  let asked = 0;
+  await page.route(/\/other\/os\.png/, (route) => {
+    asked++;
+    return route.fulfill({ status: 404, body: '' });
+  });
+  await openContract(page, request, { ...STATUS, shopContractStatus: 1 });
+  const seal = page.getByTestId('contract-seal');
+  await seal.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await expect(seal.locator('img')).toHaveCount(0);
+  await expect(seal.getByTestId('image-error')).toHaveCount(0);
+  await expect(page.getByText('日期：2026-03-01', { exact: true })).toHaveCount(2);
+  await page.screenshot({ path: testInfo.outputPath('seal_missing.png') });
+});
+
+test('a failed upload releases the photos picked, and the boxes ask for new ones', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const released: string[] = [];
+    (globalThis as { __released?: string[] }).__released = released;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      released.push(url);
+      revoke(url);
+    };
+  });
+  await openContract(page, request, STATUS);
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByText('下一步').first().click();
+  await page.getByPlaceholder('请输入姓名').fill('张三');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  await page.getByPlaceholder('请输入身份证地址').fill('北京市东城区');
+  await page.getByText('下一步').last().click();
+  await pick(page, '点击上传人像面', 'id_front.jpg');
+  await pick(page, '点击上传国徽面', 'id_back.jpg');
+  await pick(page, '上传手持身份证照片', 'id_hand.jpg');
+  const picked = await Promise.all(
+    [0, 1, 2].map((i) =>
+      page.getByTestId(`id-photo-${i}-picked`).locator('img').first().getAttribute('src'),
+    ),
+  );
+  expect(picked.every((src) => src?.startsWith('blob:'))).toBe(true);
+  await setScenario(request, { call: 'attachment.upload', status: 500, times: 1 });
+  await page.getByText('下一步').last().click();
+  await expect(page.getByText('上传失败, 请重新尝试')).toBeVisible();
+  await expect(page.getByText('点击上传人像面')).toBeVisible();
+  await expect(page.getByTestId('id-photo-0-picked')).toHaveCount(0);
+  const released = await page.evaluate(
+    () => (globalThis as { __released?: string[] }).__released ?? [],
+  );
+  for (const src of picked) expect(released).toContain(src);
+  expect(await callsOf(request, 'attachment.upload')).toHaveLength(1);
 });

@@ -91,6 +91,53 @@ test('a reverse-spell group counts down, shares its own link and shows its rules
   await page.screenshot({ path: join(SHOTS, 'quorvin_rule.png') });
 });
 
+test('a reverse-spell detail whose success has no data shows the failure view, whose retry loads it', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'member.getGroupAssembleDetail',
+    reply: { success: 1, data: '' },
+    times: 1,
+  });
+  await openMyPage(page);
+  await page.getByText('quorvin', { exact: true }).click();
+  await shown(page, '冰丝阔腿休闲裤').click();
+  await expect(shown(page, '出错了,点击刷新')).toBeVisible();
+  await expect(shown(page, '拼返成功')).toHaveCount(0);
+  await expect(page.getByText(/仅剩.*个名额/).filter({ visible: true })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(SHOTS, 'reverse_spell_no_detail.png') });
+  await shown(page, '出错了,点击刷新').click();
+  await expect(shown(page, '成团倒计时')).toBeVisible();
+  await expect(shown(page, '仅剩1个名额, 大家一起来参团吧!')).toBeVisible();
+  expect(await callsOf(request, 'member.getGroupAssembleDetail')).toHaveLength(2);
+});
+
+test('a failed pull on the current group keeps the group and its figures', async ({
+  page,
+  request,
+}) => {
+  await openMemberCentre(page);
+  await page.getByText('我的拼团', { exact: true }).click();
+  await expect(shown(page, '368.00')).toBeVisible();
+  await setScenario(request, { call: 'member.findCurrentAssemble', status: 500, times: 1 });
+  const list = await page.getByTestId('current-fight').filter({ visible: true }).boundingBox();
+  if (!list) throw new Error('no group list');
+  await page.mouse.move(list.x + list.width / 2, list.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(list.x + list.width / 2, list.y + 260, { steps: 12 });
+  await page.mouse.move(list.x + list.width / 2, list.y + 360, { steps: 6 });
+  await page.mouse.up();
+  await expect.poll(() => callsOf(request, 'member.findCurrentAssemble')).toHaveLength(2);
+  await page.waitForTimeout(500);
+  await expect(shown(page, '前往购买')).toHaveCount(0);
+  await expect(shown(page, '368.00')).toBeVisible();
+  await expect(shown(page, 'ID: 8')).toBeVisible();
+  for (const name of ['小橙', '蓝天', '青禾']) await expect(shown(page, name)).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'seven_team_failed_pull.png') });
+});
+
 test('"我的拼团" shows the current group and the own log, whose rows open their detail', async ({
   page,
   request,

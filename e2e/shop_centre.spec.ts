@@ -101,6 +101,50 @@ test('a shop without status or contract is sent into the contract wizard', async
   expect(await page.evaluate(() => localStorage.getItem('sp:SHOPCONTRACT'))).toBeNull();
 });
 
+test.describe('a contract status that comes back late', () => {
+  const late = (shopStatus: number, shopContractStatus: number) => ({
+    ...status(shopStatus, shopContractStatus),
+    delayMs: 1500,
+  });
+
+  test('after a back tap the stack stays where the user left it', async ({ page, request }) => {
+    await setScenario(request, late(0, 0));
+    await start(page);
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual([PAGE]);
+    await expect.poll(() => callsOf(request, 'shopContract.shopContractStatus')).toHaveLength(1);
+    await page.waitForTimeout(2000);
+    expect(await routeNames(page)).toEqual([PAGE]);
+    await expect(shown(page, '打开商户中心')).toBeVisible();
+  });
+
+  test('after a pull, the page "明细" opened stays on top, and the shop under it', async ({
+    page,
+    request,
+  }) => {
+    await setScenario(request, { ...status(0, 1), times: 1 });
+    await setScenario(request, late(0, 0));
+    await start(page);
+    await expect(page.getByTestId('shop-name')).toHaveText('林记小铺');
+    const list = await page.getByTestId('shop-list').boundingBox();
+    if (!list) throw new Error('no shop list');
+    await page.mouse.move(list.x + list.width / 2, list.y + 160);
+    await page.mouse.down();
+    await page.mouse.move(list.x + list.width / 2, list.y + 360, { steps: 12 });
+    await page.mouse.move(list.x + list.width / 2, list.y + 460, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(() => callsOf(request, 'shopContract.shopContractStatus')).toHaveLength(2);
+    await shown(page, '明细').click();
+    await expect.poll(() => routeNames(page)).toEqual([PAGE, '/my/shop', '/member/cash_out']);
+    await expect(shown(page, '提现记录')).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(await routeNames(page)).toEqual([PAGE, '/my/shop', '/member/cash_out']);
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await expect.poll(() => routeNames(page)).toEqual([PAGE, '/my/shop']);
+    await expect(page.getByTestId('shop-name')).toHaveText('林记小铺');
+  });
+});
+
 test('the sales bonus shows its awards and moves 50 yuan into profit', async ({
   page,
   request,
