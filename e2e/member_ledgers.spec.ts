@@ -79,13 +79,16 @@ test('the order ledger pages to its end, takes a month by tab and searches', asy
     .poll(() => bodies(request, 'member.myProfit'))
     .toContain('status=&startTime=2024-03&pageNo=1&pageSize=10&keyword=');
 
-  const before = (await bodies(request, 'member.myProfit')).length;
+  // Tab 0 pages on through its new month meanwhile (its footer is in view); only the search
+  // instance sends a keyword.
   await page.getByTestId('app-bar-search').filter({ visible: true }).click();
   await expect(shown(page, '搜索订单号')).toBeVisible();
   await page.getByTestId('search-head-input').filter({ visible: true }).fill('Q20260007');
   await page.getByTestId('search-head-button').filter({ visible: true }).click();
   await expect
-    .poll(async () => (await bodies(request, 'member.myProfit')).slice(before))
+    .poll(async () =>
+      (await bodies(request, 'member.myProfit')).filter((b) => !b.endsWith('keyword=')),
+    )
     .toEqual(['status=&startTime=&pageNo=1&pageSize=10&keyword=Q20260007']);
 });
 
@@ -104,6 +107,56 @@ test('"明细" opens the withdrawal log at this month with its states', async ({
   ]);
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(SHOTS, 'withdraw_log.png') });
+});
+
+test('a tap on a far tab of the withdrawal log loads that tab alone; a tab passed over loads the month shown', async ({
+  page,
+  request,
+}) => {
+  // A month's records name their month, so a list under another month's row would show.
+  for (const month of ['2026-03', '2025-03']) {
+    await setScenario(request, {
+      call: 'member.withdrawLog',
+      bodyIncludes: `startTime=${month}&`,
+      reply: {
+        success: 1,
+        data: [
+          { status: 'toBePaid', bankName: `${month}银行`, amount: 100, createTime: 1773540000 },
+        ],
+      },
+    });
+  }
+  await openInMarch(page);
+  await page.getByText('明细', { exact: true }).click();
+  await expect(shown(page, '利润提现-到2026-03银行')).toBeVisible();
+  const tab = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+  await tab('已打款').click();
+  await expect
+    .poll(() => bodies(request, 'member.withdrawLog'))
+    .toEqual([
+      'status=&startTime=2026-03&pageNo=1&pageSize=10',
+      'status=alreadyPaid&startTime=2026-03&pageNo=1&pageSize=10',
+    ]);
+  await page.waitForTimeout(500);
+
+  await pickYearsBack(page, 1);
+  await expect(page.getByTestId('month-row-date').filter({ visible: true })).toHaveText('2025-03');
+  await expect(shown(page, '利润提现-到2025-03银行')).toBeVisible();
+  // The tabs passed over were never made.
+  await expect(page.getByTestId('tab-view-page-1')).toHaveCount(0);
+  await expect(page.getByTestId('tab-view-page-2')).toHaveCount(0);
+  await tab('待打款').click();
+  const tabPage = page.getByTestId('tab-view-page-2');
+  await expect(tabPage.getByText('利润提现-到2025-03银行', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(tabPage.getByText('利润提现-到2026-03银行', { exact: true })).toHaveCount(0);
+  expect((await bodies(request, 'member.withdrawLog')).slice(2)).toEqual([
+    'status=alreadyPaid&startTime=2025-03&pageNo=1&pageSize=10',
+    'status=toBePaid&startTime=2025-03&pageNo=1&pageSize=10',
+  ]);
+  await page.screenshot({ path: join(SHOTS, 'withdraw_log_far_tab.png') });
 });
 
 test('the gold-diamond ledger sends the bare status and shows its statistics', async ({

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 /** How the server answers one call, until `times` answers have used it up. */
 export type Scenario = {
-  /** "module.method", as after "?call=". */
+  /** "module.method", as after "?call="; "*" answers every call. */
   call: string;
   /** Only calls whose raw body contains this text take the scenario. */
   bodyIncludes?: string;
@@ -107,7 +107,7 @@ export async function startFixtureServer(
   const takeScenario = (call: string, body: string): Scenario | null => {
     const found = scenarios.find(
       (s) =>
-        s.call === call &&
+        (s.call === call || s.call === '*') &&
         (s.bodyIncludes === undefined || body.includes(s.bodyIncludes)) &&
         (s.times === undefined || s.used < s.times),
     );

@@ -23,4 +23,5 @@ export const testScreens: Record<string, () => ComponentType> = {
   storefrontTabs: () => require('./storefront_tabs_screen').default,
   shopCentre: () => require('./shop_centre_screen').default,
   contract: () => require('./contract_screen').default,
+  routeTable: () => require('./route_table_screen').default,
 };
