@@ -131,6 +131,31 @@ test('a cancellation posts cancelRefund and the row goes', async ({ page, reques
   await expect(list.getByText('订单: Q20261120000')).toHaveCount(0);
 });
 
+test('a cancellation from the detail closes it and the row leaves the list under it', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'orderGoods.getOrdersDetailById',
+    bodyIncludes: 'orderGoodsId=7001',
+    reply: ok(details['0']),
+  });
+  await openService(page);
+  const list = page.getByTestId('refund-list-0');
+  await list.getByText('订单: Q20261120000').click();
+  await expect(visible(page, '申请原因: 杯盖漏水')).toBeVisible();
+  await visible(page, '取消退货退款').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  expect((await callsOf(request, 'orderGoods.cancelRefund')).map((c) => c.body)).toEqual([
+    'orderGoodsId=7001',
+  ]);
+  await expect(list.getByText('订单: Q20261120000')).toHaveCount(0);
+  await expect(list.getByText('订单: Q20261120001')).toBeVisible();
+  // The list under the closing page must take the change without a page error.
+  await page.waitForTimeout(1000);
+});
+
 test('the details of a row waiting for the goods and of one under way', async ({
   page,
   request,
