@@ -135,13 +135,21 @@ test('a cancellation from the detail closes it and the row leaves the list under
   page,
   request,
 }) => {
+  // A short list: every row's cell is drawn, the last one too.
+  await setScenario(request, {
+    call: 'orderGoods.listRefundOrderGoods',
+    bodyIncludes: 'status=apply&pageNo=1&',
+    reply: ok(pages.flat().filter((r) => r.status === 0)),
+  });
   await setScenario(request, {
     call: 'orderGoods.getOrdersDetailById',
     bodyIncludes: 'orderGoodsId=7001',
     reply: ok(details['0']),
   });
   await openService(page);
-  const list = page.getByTestId('refund-list-0');
+  await visible(page, '申请中').click();
+  const list = page.getByTestId('refund-list-1');
+  await expect(list.getByText('订单: Q20261120002')).toBeVisible();
   await list.getByText('订单: Q20261120000').click();
   await expect(visible(page, '申请原因: 杯盖漏水')).toBeVisible();
   await visible(page, '取消退货退款').click();
