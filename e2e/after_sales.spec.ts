@@ -164,6 +164,25 @@ test('a cancellation from the detail closes it and the row leaves the list under
   await page.waitForTimeout(1000);
 });
 
+test('the search pages on past a page without a match until a short page ends it', async ({
+  page,
+  request,
+}) => {
+  await openService(page);
+  await page.getByTestId('refund-search-icon').click();
+  await page.getByTestId('search-head-input').fill('1120015');
+  await page.getByText('搜索', { exact: true }).click();
+  const list = page.getByTestId('refund-list-22');
+  await expect(list.getByText('订单: Q20261120015')).toBeVisible();
+  await expect(list.getByText('已经到底啦')).toBeVisible();
+  const bodies = (await callsOf(request, 'orderGoods.listRefundOrderGoods')).map((c) => c.body);
+  expect(bodies.slice(-2)).toEqual([
+    'status=&pageNo=1&pageSize=10',
+    'status=&pageNo=2&pageSize=10',
+  ]);
+  await expect(list.getByText(/^订单: /)).toHaveCount(1);
+});
+
 test('the details of a row waiting for the goods and of one under way', async ({
   page,
   request,
