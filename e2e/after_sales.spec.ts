@@ -181,6 +181,7 @@ test('the search pages on past a page without a match until a short page ends it
     'status=&pageNo=2&pageSize=10',
   ]);
   await expect(list.getByText(/^订单: /)).toHaveCount(1);
+  await page.screenshot({ path: join(SHOTS, 'search_paged.png') });
 });
 
 test('the details of a row waiting for the goods and of one under way', async ({

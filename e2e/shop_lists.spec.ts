@@ -104,6 +104,7 @@ test('"店铺利润" asks for page 2 only after a drag past the end', async ({ p
   expect(await bodies(request, 'member.shopProfit')).toHaveLength(1);
   await touchDragUp(page);
   await expect(shown(page, '订单: S20260011')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'shop_profit_page2.png') });
   await page.waitForTimeout(800);
   expect(await bodies(request, 'member.shopProfit')).toEqual([
     'status=&startTime=&pageNo=1&pageSize=10&keyword=',
