@@ -131,6 +131,59 @@ test('a cancellation posts cancelRefund and the row goes', async ({ page, reques
   await expect(list.getByText('订单: Q20261120000')).toHaveCount(0);
 });
 
+test('a cancellation from the detail closes it and the row leaves the list under it', async ({
+  page,
+  request,
+}) => {
+  // A short list: every row's cell is drawn, the last one too.
+  await setScenario(request, {
+    call: 'orderGoods.listRefundOrderGoods',
+    bodyIncludes: 'status=apply&pageNo=1&',
+    reply: ok(pages.flat().filter((r) => r.status === 0)),
+  });
+  await setScenario(request, {
+    call: 'orderGoods.getOrdersDetailById',
+    bodyIncludes: 'orderGoodsId=7001',
+    reply: ok(details['0']),
+  });
+  await openService(page);
+  await visible(page, '申请中').click();
+  const list = page.getByTestId('refund-list-1');
+  await expect(list.getByText('订单: Q20261120002')).toBeVisible();
+  await list.getByText('订单: Q20261120000').click();
+  await expect(visible(page, '申请原因: 杯盖漏水')).toBeVisible();
+  await visible(page, '取消退货退款').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  expect((await callsOf(request, 'orderGoods.cancelRefund')).map((c) => c.body)).toEqual([
+    'orderGoodsId=7001',
+  ]);
+  await expect(list.getByText('订单: Q20261120000')).toHaveCount(0);
+  await expect(list.getByText('订单: Q20261120001')).toBeVisible();
+  // The list under the closing page must take the change without a page error.
+  await page.waitForTimeout(1000);
+});
+
+test('the search pages on past a page without a match until a short page ends it', async ({
+  page,
+  request,
+}) => {
+  await openService(page);
+  await page.getByTestId('refund-search-icon').click();
+  await page.getByTestId('search-head-input').fill('1120015');
+  await page.getByText('搜索', { exact: true }).click();
+  const list = page.getByTestId('refund-list-22');
+  await expect(list.getByText('订单: Q20261120015')).toBeVisible();
+  await expect(list.getByText('已经到底啦')).toBeVisible();
+  const bodies = (await callsOf(request, 'orderGoods.listRefundOrderGoods')).map((c) => c.body);
+  expect(bodies.slice(-2)).toEqual([
+    'status=&pageNo=1&pageSize=10',
+    'status=&pageNo=2&pageSize=10',
+  ]);
+  await expect(list.getByText(/^订单: /)).toHaveCount(1);
+  await page.screenshot({ path: join(SHOTS, 'search_paged.png') });
+});
+
 test('the details of a row waiting for the goods and of one under way', async ({
   page,
   request,

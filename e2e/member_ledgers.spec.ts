@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { shanghaiTime } from './support/clock';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
 import { pickYearsBack, scrollDown } from './support/ledger_gestures';
+import { touchDragUp } from './support/list_drag';
 import { openMemberCentre } from './support/member';
 import { expect, test } from './support/test';
 
@@ -201,11 +202,15 @@ test('the gold-bean ledger loads its next page only on a drag past the end', asy
     'startTime=&pageNo=1&pageSize=10&keyword=',
   ]);
   await page.screenshot({ path: join(SHOTS, 'bean_detail.png') });
+  // A scroll that stops at the end asks for nothing; a finger dragging on past it asks once.
   await scrollDown(page, 3);
-  await expect
-    .poll(async () => (await bodies(request, 'member.beanProfit')).length)
-    .toBeGreaterThan(1);
-  expect((await bodies(request, 'member.beanProfit'))[1]).toBe(
+  await page.waitForTimeout(800);
+  expect(await bodies(request, 'member.beanProfit')).toHaveLength(1);
+  await touchDragUp(page);
+  await expect(shown(page, '订单: Q20260011')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(await bodies(request, 'member.beanProfit')).toEqual([
+    'startTime=&pageNo=1&pageSize=10&keyword=',
     'startTime=&pageNo=2&pageSize=10&keyword=',
-  );
+  ]);
 });

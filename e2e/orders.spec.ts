@@ -110,6 +110,31 @@ test('cancelling an unpaid order removes it from "全部" and from "待付款"',
   await expect(page.getByText('订单: Q202612200071')).toHaveCount(0);
 });
 
+test('"取消" on the unpaid detail closes it and the order leaves the list under it', async ({
+  page,
+  request,
+}) => {
+  await setScenario(request, {
+    call: 'orders.getOrderById',
+    reply: { success: 1, data: { consignee: '张三', mobile: '13800000000', payTypeStr: '' } },
+  });
+  await fromMyPage(page, '查看全部');
+  await visible(page, '纯棉T恤 红 L').click();
+  await expect(page.getByText('未付款')).toBeVisible();
+  await visible(page, '取消').last().click();
+  await expect(page.getByText('是否取消该订单？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('取消成功')).toBeVisible();
+  expect((await callsOf(request, 'orders.deleteOrders')).map((c) => c.body)).toEqual([
+    'orderId=71',
+  ]);
+  await expect(page.getByText('未付款')).toHaveCount(0);
+  await expect(page.getByText('订单: Q202612200071')).toHaveCount(0);
+  await expect(visible(page, '订单: Q202612190072')).toBeVisible();
+  // The list under the closing page must take the change without a page error.
+  await page.waitForTimeout(1000);
+});
+
 test('the unpaid detail, then "确认收货" on a paid line shows "(已确认收货)" in the list', async ({
   page,
   request,

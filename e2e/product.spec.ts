@@ -72,6 +72,20 @@ test('the product page loads goods 1001 with its prices, pictures and goods', as
   await page.screenshot({ path: join(SHOTS, 'product_end.png') });
 });
 
+test('recommended goods answered with the default reply are asked for once and end', async ({
+  page,
+  request,
+}) => {
+  await resetFixture(request);
+  await setScenario(request, { call: 'goods.getProductList', reply: { success: 1, data: '' } });
+  await page.goto('/product/1001');
+  await expect(page.getByTestId('product-price')).toContainText('99 - 129');
+  await page.waitForTimeout(2000);
+  const bodies = (await callsOf(request, 'goods.getProductList')).map((c) => c.body);
+  expect(bodies.filter((body) => body.startsWith('brand='))).toEqual([listBody(1)]);
+  await expect(page.getByTestId('refresh-footer-loading')).toHaveCount(0);
+});
+
 test('the chooser greys what cannot be had and adds SKU A to the cart', async ({
   page,
   request,

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { dragPastEnd, wheelToEnd } from './support/list_drag';
 import { expect, test } from './support/test';
 
 const ENTRY = '/__test/storefrontSearch';
@@ -61,15 +62,10 @@ test('a keyword search lists its goods, pages to the end, sorts by price and ope
 
   // Dragging past the end loads page 2, a short one, after which the list ends.
   const list = page.getByTestId('goods-result-list');
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no result list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = page.getByText('已经到底啦');
-  for (let i = 0; i < 30 && !(await end.isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
-  }
-  await expect(end).toBeVisible();
+  await dragPastEnd(page, list);
+  await expect.poll(async () => (await bodiesOf(request, 'goods.getProductList')).length).toBe(2);
+  await wheelToEnd(page, list);
+  await expect(page.getByText('已经到底啦')).toBeVisible();
   await expect(page.getByText('珍珠耳钉')).toBeVisible();
   expect((await bodiesOf(request, 'goods.getProductList')).map((b) => b.pageNo)).toEqual([
     '1',

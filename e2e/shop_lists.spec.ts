@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { shanghaiTime } from './support/clock';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
 import { pickYearsBack, scrollDown } from './support/ledger_gestures';
+import { touchDragUp, wheelToEnd } from './support/list_drag';
 import { expect, test } from './support/test';
 
 const PAGE = '/__test/shopCentre';
@@ -97,13 +98,18 @@ test('"店铺利润" asks for page 2 only after a drag past the end', async ({ p
   expect(await bodies(request, 'member.shopProfit')).toEqual([
     'status=&startTime=&pageNo=1&pageSize=10&keyword=',
   ]);
-  await scrollDown(page, 3);
-  await expect
-    .poll(async () => (await bodies(request, 'member.shopProfit')).length)
-    .toBeGreaterThan(1);
-  expect((await bodies(request, 'member.shopProfit'))[1]).toBe(
+  // A scroll that stops at the end asks for nothing; a finger dragging on past it asks once.
+  await wheelToEnd(page);
+  await page.waitForTimeout(800);
+  expect(await bodies(request, 'member.shopProfit')).toHaveLength(1);
+  await touchDragUp(page);
+  await expect(shown(page, '订单: S20260011')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'shop_profit_page2.png') });
+  await page.waitForTimeout(800);
+  expect(await bodies(request, 'member.shopProfit')).toEqual([
+    'status=&startTime=&pageNo=1&pageSize=10&keyword=',
     'status=&startTime=&pageNo=2&pageSize=10&keyword=',
-  );
+  ]);
 });
 
 test('"店铺退单" reloads with the month picked on the wheel', async ({ page, request }) => {

@@ -42,6 +42,11 @@ export class PagedRecords<K extends string | null> {
     return true;
   }
 
+  /** True while the list shows only some rows of each page (see `shown`). */
+  get filtersPages(): boolean {
+    return false;
+  }
+
   /** The rows of a page that the list shows. */
   protected shown(page: PagedRecord[]): PagedRecord[] {
     return page;

@@ -57,8 +57,13 @@ export type RefreshCustomWidgetProps = {
   onLoad?: () => Promise<boolean | void | undefined | null>;
   /** The caller's controller; the list makes (and disposes) its own when none is given. */
   controller?: RefreshController;
-  /** The footer loads as soon as it comes into view (default); false: only at the very end. */
+  /** The footer loads as soon as it comes into view (default); false: only on a drag past the end. */
   enableInfiniteLoad?: boolean;
+  /**
+   * For a list filtered on the phone, whose pages may add few rows or none: whenever its content
+   * changes, the next page loads while the rows do not fill the list.
+   */
+  loadUntilFilled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -72,6 +77,7 @@ export function RefreshCustomWidget({
   onLoad,
   controller,
   enableInfiniteLoad = true,
+  loadUntilFilled = false,
   style,
   testID,
 }: RefreshCustomWidgetProps) {
@@ -136,6 +142,27 @@ export function RefreshCustomWidget({
     },
     [setOffset, scrollController, followScroll],
   );
+
+  // A page that added no row changes nothing the list could report its end by, so the list
+  // measures itself once the new content is laid out (a frame later).
+  const lastSlivers = useRef<readonly Sliver[] | null>(null);
+  const fillPending = useRef(false);
+  useEffect(() => {
+    if (lastSlivers.current !== slivers) {
+      lastSlivers.current = slivers;
+      fillPending.current = true;
+    }
+    if (!loadUntilFilled || !hasLoad || !fillPending.current) return;
+    if (loadState !== LoadState.ready || refreshing || revealing) return;
+    const frame = requestAnimationFrame(() => {
+      fillPending.current = false;
+      const list = listRef.current;
+      if (list && list.getChildContainerDimensions().height < list.getWindowSize().height) {
+        void startLoad();
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [slivers, loadUntilFilled, hasLoad, loadState, refreshing, revealing, startLoad]);
 
   const overrideItemLayout = useCallback(
     (layout: { span?: number }, row: SliverRow) => {

@@ -20,6 +20,10 @@ export class RefundList extends PagedRecords<string | null> {
     return !(this.isSearch && this.keyword === null);
   }
 
+  override get filtersPages(): boolean {
+    return this.keyword !== null;
+  }
+
   protected override shown(page: RefundRecord[]): RefundRecord[] {
     const keyword = this.keyword;
     return keyword === null

@@ -44,6 +44,7 @@ export function usePagedListPage<K extends string | null>({
         ]}
         onRefresh={isSearch ? undefined : list.refresh}
         onLoad={list.noMore ? undefined : list.loadMore}
+        loadUntilFilled={list.filtersPages}
       />
     </View>
   );

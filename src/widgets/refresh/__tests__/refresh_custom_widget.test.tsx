@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { dragListPastEnd, scrollListToEnd } from '../../../test_support/list_gestures';
 import { frames } from '../../../test_support/stack_harness';
 import {
+  NoMore,
   NoRefreshHead,
   RefreshController,
   RefreshCustomWidget,
@@ -162,6 +164,45 @@ describe('RefreshCustomWidget', () => {
       await scrollListToEnd(list());
       await dragListPastEnd(list());
       expect(onLoad).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('filtered on the phone', () => {
+    // The rows each server page shows once filtered; the last page is short and ends the list.
+    function Filtered({ pages, onLoad }: { pages: string[][]; onLoad: () => void }) {
+      const [loaded, setLoaded] = useState(1);
+      const rows = pages.slice(0, loaded).flat();
+      const ended = loaded >= pages.length;
+      const load = async () => {
+        onLoad();
+        setLoaded(loaded + 1);
+        return loaded + 1 >= pages.length;
+      };
+      return (
+        <RefreshCustomWidget
+          slivers={[
+            ...rows.map((row) => sliverBox(row, <Text>{row}</Text>)),
+            ...(ended ? [sliverBox('end', <NoMore />)] : []),
+          ]}
+          onLoad={ended ? undefined : load}
+          loadUntilFilled
+        />
+      );
+    }
+    // Twenty rows of 100 fill the list of 900 past the distance at which its end loads.
+    const twenty = Array.from({ length: 20 }, (_, i) => `row ${i + 1}`);
+
+    it.each([
+      ['pages on past pages without a match to the end', [[], [], ['match'], []], 3, 'match'],
+      ['stops once the rows fill the list', [[], [], twenty, [], []], 2, 'row 1'],
+    ])('%s', async (_name, pages, loads, shown) => {
+      jest.useFakeTimers();
+      const onLoad = jest.fn();
+      render(<Filtered pages={pages} onLoad={onLoad} />);
+      await frames(20);
+      expect(onLoad).toHaveBeenCalledTimes(loads);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('已经到底啦') !== null).toBe(loads === pages.length - 1);
     });
   });
 

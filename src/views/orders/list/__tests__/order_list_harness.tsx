@@ -54,6 +54,9 @@ export async function pullToRefresh(testID: string) {
 
 export const canLoadMore = (testID: string) => listOf(testID).onLoad !== undefined;
 
+/** Whether the list pages on by itself while its rows do not fill it. */
+export const loadsUntilFilled = (testID: string) => listOf(testID).loadUntilFilled === true;
+
 export async function press(node: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => {
     fireEvent.press(node);

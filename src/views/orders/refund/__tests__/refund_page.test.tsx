@@ -18,7 +18,12 @@ import {
   type FakeServer,
 } from '../../../auth/__tests__/test_support';
 import type * as Harness from '../../list/__tests__/order_list_harness';
-import { canLoadMore, loadMore, pullToRefresh } from '../../list/__tests__/order_list_harness';
+import {
+  canLoadMore,
+  loadMore,
+  loadsUntilFilled,
+  pullToRefresh,
+} from '../../list/__tests__/order_list_harness';
 
 jest.mock('../../../index/index_page', () => ({ IndexPage: () => null }));
 jest.mock('../../../../widgets/refresh/refresh_custom_widget', () =>
@@ -237,6 +242,11 @@ describe('the after-sales list', () => {
     await press(screen.getByText('搜索'));
     expect(listBodies().slice(asked)).toEqual(['status=&pageNo=1&pageSize=10']);
     expect(orderNosOf(22)).toEqual(['RF101', 'RF1010']);
+    // Its pages may show few rows or none, so it pages on until they fill the screen.
+    expect([loadsUntilFilled('refund-list-22'), loadsUntilFilled('refund-list-0')]).toEqual([
+      true,
+      false,
+    ]);
     await act(async () => {
       eventBus.fire(new RefreshEvent({ tag: 'doSth', data: 101, value: 22 }));
       eventBus.fire(new RefreshEvent({ tag: 'send', data: row(101, 1, 0), value: 22 }));
