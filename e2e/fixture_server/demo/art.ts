@@ -11,7 +11,9 @@ export type Picture = {
   color: string;
   width?: number;
   height?: number;
+  /** A filled circle (avatars, payment marks); with icon, a smaller one with room around it. */
   round?: boolean;
+  icon?: boolean;
 };
 
 const escapeXml = (text: string): string =>
@@ -37,13 +39,17 @@ export function drawPicture({
   width = 600,
   height = 600,
   round,
+  icon,
 }: Picture): string {
   const short = Math.min(width, height);
-  const size = Math.round(Math.min(short * 0.22, (width * 0.8) / Math.max(1, label.length)));
+  const radius = (short / 2) * (icon ? 0.62 : 1);
+  const size = round
+    ? Math.round((radius * 1.1) / Math.max(1, label.length))
+    : Math.round(Math.min(short * 0.22, (width * 0.8) / Math.max(1, label.length)));
   const subSize = Math.round(size * 0.5);
   const middle = sub ? height / 2 - subSize * 0.4 : height / 2 + size * 0.35;
   const shape = round
-    ? `<circle cx="${width / 2}" cy="${height / 2}" r="${short / 2}" fill="${color}"/>`
+    ? `<circle cx="${width / 2}" cy="${height / 2}" r="${radius}" fill="${color}"/>`
     : `<rect width="${width}" height="${height}" fill="${shade(color, 0.82)}"/>
   <circle cx="${width * 0.82}" cy="${height * 0.18}" r="${short * 0.34}" fill="${shade(color, 0.55)}"/>
   <rect x="${width * 0.08}" y="${height * 0.62}" width="${width * 0.5}" height="${short * 0.2}" rx="${short * 0.1}" fill="${shade(color, 0.65)}"/>`;

@@ -184,30 +184,35 @@ const REFUND_WORDS: Readonly<Record<string, (l: OrderLine) => boolean>> = {
   refuse: (l) => l.refund?.status === 2,
 };
 
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 function markPaid(state: DemoState, order: Order, payTypeStr: string) {
   order.isPay = 1;
+  order.paying = false;
   order.payTime = state.now();
   order.payTypeStr = payTypeStr;
 }
 
-/** A balance or bean payment: the password, the means, then a moment for the payment to go through. */
-async function payFrom(
+/**
+ * A balance or bean payment: the password and the means are checked and the money is taken at
+ * once, while the order reads as paid only a moment later, as a real payment settles.
+ */
+function payFrom(
   state: DemoState,
   form: Form,
   purse: 'balance' | 'bean',
-  delayMs: number,
-): Promise<Envelope> {
+  settleMs: number,
+): Envelope {
   const order = findOrder(state, form);
   if (!order) return fail('订单不存在');
-  if (order.isPay === 1) return fail('订单已支付');
+  if (order.isPay === 1 || order.paying) return fail('订单已支付');
   if (text(form, 'password') !== state.account.password) return fail('支付密码错误');
   const total = orderTotal(order);
   if (state.account[purse] < total) return fail(purse === 'balance' ? '余额不足' : '金豆不足');
-  await wait(delayMs);
   state.account[purse] -= total;
-  markPaid(state, order, purse === 'balance' ? '余额支付' : '金豆支付');
+  order.paying = true;
+  setTimeout(
+    () => markPaid(state, order, purse === 'balance' ? '余额支付' : '金豆支付'),
+    settleMs,
+  ).unref();
   return ok();
 }
 

@@ -18,8 +18,8 @@ export type Handlers = Readonly<Record<string, Handler>>;
 export type DemoOptions = {
   /** The shop's clock; the wall clock when absent. */
   now?: () => Date;
-  /** How long a balance or bean payment takes; 1.5 s when absent. */
-  payDelayMs?: number;
+  /** How long a balance or bean payment takes to settle; 1.5 s when absent. */
+  paySettleMs?: number;
   dataDir?: string;
 };
 
@@ -70,7 +70,7 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
     ...accountCalls,
     ...storefrontCalls,
     ...cartCalls,
-    ...orderCalls(options.payDelayMs ?? 1500),
+    ...orderCalls(options.paySettleMs ?? 1500),
     ...memberCalls,
   };
 

@@ -59,6 +59,8 @@ export type Order = {
   payTime?: number;
   payTypeStr?: string;
   isPay: number;
+  /** A payment was taken and the order is about to read as paid. */
+  paying?: boolean;
   consignee: string;
   mobile: string;
   detail: string;
