@@ -15,19 +15,18 @@ const monthOf = (seconds: number): string =>
  * One page of a ledger: its rows of the status asked for (all for ""), of the month in startTime
  * (all for ""), whose texts hold the keyword, newest first, with their times worked out from now.
  */
-function ledgerPage(
-  state: DemoState,
-  rows: readonly LedgerRow[],
-  form: Form,
-  statusKey = 'status',
-) {
-  const status = form.has(statusKey) ? text(form, statusKey) : '';
+function ledgerPage(state: DemoState, rows: readonly LedgerRow[], form: Form, origin: string) {
+  const status = text(form, 'status');
   const month = text(form, 'startTime');
   const keyword = text(form, 'keyword').trim();
   const now = state.now();
   const picked = rows
     .map(({ daysAgo, ...row }): Record<string, unknown> & { createTime: number } => ({
       ...row,
+      // The reports take the buyer's picture as a full address.
+      ...(typeof row.avatar === 'string' && row.avatar.startsWith('/')
+        ? { avatar: origin + row.avatar }
+        : {}),
       createTime: now - daysAgo * DAY - 3600,
     }))
     .filter((row) => status === '' || row.status === status || row.levelStatus === status)
@@ -44,9 +43,9 @@ function ledgerPage(
 }
 
 const ledger =
-  (name: string, statusKey?: string): Handlers[string] =>
-  ({ form, state }) =>
-    ledgerPage(state, state.member.ledgers[name] ?? [], form, statusKey);
+  (name: string): Handlers[string] =>
+  ({ form, state, origin }) =>
+    ledgerPage(state, state.member.ledgers[name] ?? [], form, origin);
 
 /** A month's figures of a ledger: its rows' count and profit in that month. */
 function monthFigures(state: DemoState, name: string, form: Form) {
@@ -87,7 +86,8 @@ export const memberCalls: Handlers = {
     });
     return ok();
   },
-  'member.withdrawLog': ({ form, state }) => ledgerPage(state, state.member.withdrawLog, form),
+  'member.withdrawLog': ({ form, state, origin }) =>
+    ledgerPage(state, state.member.withdrawLog, form, origin),
   'member.myProfit': ledger('myProfit'),
   'member.gosGoldProfit': ledger('gosGoldProfit'),
   'member.beanProfit': ledger('beanProfit'),
@@ -95,11 +95,12 @@ export const memberCalls: Handlers = {
   'member.mySaleDiscount': ledger('mySaleDiscount'),
   'member.shopOrderManage': ledger('shopOrderManage'),
   'member.shopProfit': ledger('shopProfit'),
-  'member.salesAward': ({ form, state }) =>
+  'member.salesAward': ({ form, state, origin }) =>
     ledgerPage(
       state,
       (state.member.ledgers.salesAward ?? []).filter((r) => r.type === int(form, 'type')),
       form,
+      origin,
     ),
   'member.shopMember': ledger('shopMember'),
   'member.shops': ledger('shops'),
@@ -121,8 +122,9 @@ export const memberCalls: Handlers = {
     });
   },
   'member.dataStatistic': ({ form, state }) => {
-    const { sum } = monthFigures(state, 'shopOrderManage', form);
-    return ok({ orderNumber: sum('quantity'), turnover: sum('payPrice'), profit: sum('profit') });
+    const { rows, sum } = monthFigures(state, 'shopOrderManage', form);
+    const turnover = rows.reduce((total, r) => total + Number(r.payPrice) * Number(r.quantity), 0);
+    return ok({ orderNumber: sum('quantity'), turnover, profit: sum('profit') });
   },
   'member.shopInfo': fixed('member.shopInfo'),
   'member.getSalesBonus': fixed('member.getSalesBonus'),
