@@ -38,10 +38,10 @@ function client(server: FixtureServer) {
   let token: string | undefined;
   const call = async (name: string, fields: Record<string, string | number> = {}) =>
     (await send(server.url, 'POST', `/a/c.do?call=${name}`, form(fields), token)).json();
-  const data = async (name: string, fields: Record<string, string | number> = {}) => {
+  const data = async <T = unknown>(name: string, fields: Record<string, string | number> = {}) => {
     const reply = await call(name, fields);
     if (reply.success !== 1) throw new Error(`${name}: ${JSON.stringify(reply)}`);
-    return reply.data as never;
+    return reply.data as T;
   };
   const signIn = async () => {
     const { smsMd5 } = await data<{ smsMd5: string }>('verification.message', {
