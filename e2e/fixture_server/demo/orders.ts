@@ -1,7 +1,7 @@
 import { skuPicture } from './catalogue';
 import { fail, int, ok, pageOf, text, type Envelope, type Form } from './reply';
 import type { Answer, Handlers } from './shop';
-import type { Address, DemoState, Order, OrderLine } from './state';
+import { orderNoOf, type Address, type DemoState, type Order, type OrderLine } from './state';
 import { priceOf, skuName } from './storefront';
 import { shopPage } from '../pages';
 
@@ -262,10 +262,9 @@ export const orderCalls = (payDelayMs: number): Handlers => ({
     if (soldOut) return fail(`${soldOut.goods.name} 库存不足`, '00050001');
     const now = state.now();
     const orderId = state.nextId();
-    const date = new Date((now + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '');
     const order: Order = {
       orderId,
-      orderNo: `Q${date}${String(orderId).slice(-4)}`,
+      orderNo: orderNoOf(orderId, now),
       createTime: now,
       isPay: 0,
       consignee: address.consignee,

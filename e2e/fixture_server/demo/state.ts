@@ -84,7 +84,7 @@ type SeedLine = Omit<OrderLine, 'userPrice' | 'expressPrice' | 'sendTime' | 'ref
   sendDaysAgo?: number;
   refund?: Omit<Refund, 'createTime'>;
 };
-type SeedOrder = Omit<Order, 'createTime' | 'payTime' | 'lines'> & {
+type SeedOrder = Omit<Order, 'orderNo' | 'createTime' | 'payTime' | 'lines'> & {
   daysAgo: number;
   lines: SeedLine[];
 };
@@ -144,6 +144,10 @@ const read = <T>(dataDir: string, name: string): T =>
 
 const DAY = 86_400;
 
+/** An order's number: "Q", the day it was placed in Shanghai (YYYYMMDD) and its id's last digits. */
+export const orderNoOf = (orderId: number, seconds: number): string =>
+  `Q${new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-4)}`;
+
 export function createState(dataDir: string, now: () => number): DemoState {
   const catalogue = loadCatalogue(dataDir);
   const { addresses, ...account } = read<AccountData>(dataDir, 'account.json');
@@ -152,6 +156,7 @@ export function createState(dataDir: string, now: () => number): DemoState {
   let id = 90_000;
   const orders = seeds.map(({ daysAgo, lines, ...order }): Order => ({
     ...order,
+    orderNo: orderNoOf(order.orderId, start - daysAgo * DAY),
     createTime: start - daysAgo * DAY,
     payTime: order.isPay ? start - daysAgo * DAY + 300 : undefined,
     lines: lines.map(({ sendDaysAgo, refund, ...line }): OrderLine => {
