@@ -64,8 +64,11 @@ const fixed =
     ok(state.member.calls[call] ?? '');
 
 export const memberCalls: Handlers = {
-  'member.memberInfo': ({ state }) =>
-    ok({ ...state.member.memberInfo, balance: state.account.balance, bean: state.account.bean }),
+  'member.memberInfo': ({ state }) => {
+    const { balance, bean } = state.account;
+    const info = state.member.memberInfo;
+    return ok({ ...info, balance, available: balance - info.shopping, bean });
+  },
   'member.withdraw': ({ form, state }) => {
     const amount = int(form, 'amount') ?? 0;
     const info = state.member.memberInfo;
