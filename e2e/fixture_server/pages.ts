@@ -90,12 +90,12 @@ export function standInPage(
   search: URLSearchParams,
   articles: readonly Article[] = [],
 ): string | null {
-  const file = STATIC_PAGES[path];
+  const file = Object.hasOwn(STATIC_PAGES, path) ? STATIC_PAGES[path] : undefined;
   if (file) {
     const full = join(PAGES_DIR, file);
     return existsSync(full) ? readFileSync(full, 'utf8') : null;
   }
-  const plain = PLAIN_PAGES[path];
+  const plain = Object.hasOwn(PLAIN_PAGES, path) ? PLAIN_PAGES[path] : undefined;
   if (plain) return shopPage(plain.title, plain.paragraphs);
   if (path === '/cms/content') {
     const id = Number.parseInt(search.get('id') ?? '', 10);

@@ -338,11 +338,22 @@ describe('web pages', () => {
     }
   });
 
-  test('an article of the demo shows its own text; the cashier pays its order', async () => {
+  test('an article of the demo shows its own text; the cashier pays the order of its ticket once', async () => {
     expect((await send(demo.url, 'GET', '/cms/content?id=511')).text).toContain('新手开店七步走');
-    const page = await send(demo.url, 'GET', '/cashier/alipay.html?orderId=7001');
-    expect(page.text).toContain('¥128.00');
-    expect((await send(demo.url, 'POST', '/cashier/pay', 'orderId=7001')).status).toBe(204);
+    const shop = client(demo);
+    await shop.signIn();
+    const address = await shop.data<string>('pay.alipay', { orderId: 7001 });
+    const ticket = new URL(address).searchParams.get('ticket') ?? '';
+    expect(address).toBe(`${demo.url}/cashier/alipay.html?ticket=${ticket}`);
+    expect((await send(demo.url, 'GET', `/cashier/alipay.html?ticket=${ticket}`)).text).toContain(
+      '¥128.00',
+    );
+    expect((await send(demo.url, 'POST', '/cashier/pay', 'ticket=forged')).status).toBe(403);
+    expect(await shop.data('orders.getOrderById', { orderId: 7001 })).toMatchObject({ isPay: 0 });
+    expect((await send(demo.url, 'POST', '/cashier/pay', `ticket=${ticket}`)).status).toBe(204);
+    expect((await send(demo.url, 'POST', '/cashier/pay', `ticket=${ticket}`)).status).toBe(403);
+    expect(await shop.data('orders.getOrderById', { orderId: 7001 })).toMatchObject({ isPay: 1 });
+    expect(await shop.data('pay.alipay', { orderId: 7001 })).toBe('订单已支付');
   });
 
   test('the demo keeps its state away from the test replies', async () => {

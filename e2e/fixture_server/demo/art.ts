@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { entryOf } from './reply';
 
 /**
  * The demo's pictures, drawn on request as simple SVG art: a coloured card with a Chinese label.
@@ -99,5 +100,5 @@ export function pictureOf(
       width: 300,
       height: 300,
     };
-  return pictures[name] ?? null;
+  return entryOf(pictures, name) ?? null;
 }

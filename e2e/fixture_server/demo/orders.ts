@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
 import { skuPicture } from './catalogue';
-import { fail, int, ok, pageOf, text, type Envelope, type Form } from './reply';
+import { entryOf, fail, int, ok, pageOf, text, type Envelope, type Form } from './reply';
 import type { Answer, Handlers } from './shop';
 import { orderNoOf, type Address, type DemoState, type Order, type OrderLine } from './state';
 import { priceOf, skuName } from './storefront';
@@ -378,8 +380,10 @@ export const orderCalls = (payDelayMs: number): Handlers => ({
   'pay.alipay': ({ form, state, origin }) => {
     const order = findOrder(state, form);
     if (!order) return fail('订单不存在');
-    if (order.isPay === 1) return ok('订单已支付');
-    return ok(`${origin}/cashier/alipay.html?orderId=${order.orderId}`);
+    if (order.isPay === 1 || order.paying) return ok('订单已支付');
+    const ticket = randomBytes(12).toString('hex');
+    state.cashierTickets.set(ticket, order.orderId);
+    return ok(`${origin}/cashier/alipay.html?ticket=${ticket}`);
   },
   'orderGoods.getOrdersDetailById': ({ form, state }) => {
     const found = findLine(state, form);
@@ -432,7 +436,8 @@ export const orderCalls = (payDelayMs: number): Handlers => ({
     return ok('success');
   },
   'orderGoods.listRefundOrderGoods': ({ form, state }) => {
-    const pick = REFUND_WORDS[text(form, 'status')] ?? ((l: OrderLine) => l.refund !== undefined);
+    const pick =
+      entryOf(REFUND_WORDS, text(form, 'status')) ?? ((l: OrderLine) => l.refund !== undefined);
     const rows = state.orders
       .filter((o) => o.isPay === 1)
       .flatMap((o) =>
@@ -478,10 +483,19 @@ export const orderCalls = (payDelayMs: number): Handlers => ({
   },
 });
 
-/** The stand-in of the Alipay cashier: one button pays the order and returns to the shop. */
+const ticketOrder = (state: DemoState, ticket: string | null): Order | undefined => {
+  const orderId = ticket === null ? undefined : state.cashierTickets.get(ticket);
+  return state.orders.find((o) => o.orderId === orderId);
+};
+
+/**
+ * The stand-in of the Alipay cashier, opened with the ticket that pay.alipay handed out: one
+ * button pays the order and returns to the shop.
+ */
 export function cashierPage(state: DemoState, search: URLSearchParams): Answer | null {
-  const order = state.orders.find((o) => o.orderId === Number(search.get('orderId')));
-  if (!order) return null;
+  const ticket = search.get('ticket') ?? '';
+  const order = ticketOrder(state, ticket);
+  if (!order || !/^[0-9a-f]+$/.test(ticket)) return null;
   const yuan = (orderTotal(order) / 100).toFixed(2);
   const page = shopPage('支付宝收银台（演示）', [
     `订单编号 ${order.orderNo}`,
@@ -491,7 +505,7 @@ export function cashierPage(state: DemoState, search: URLSearchParams): Answer |
     `    <button id="pay" type="button" style="width:100%;padding:12px;font-size:16px;background:#1677ff;color:#fff;border:0;border-radius:6px">确认付款</button>
     <script>
       document.getElementById('pay').onclick = function () {
-        fetch('/cashier/pay', { method: 'POST', body: 'orderId=${order.orderId}' }).then(function () {
+        fetch('/cashier/pay', { method: 'POST', body: 'ticket=${ticket}' }).then(function () {
           location.href = '/cashier/done.html';
         });
       };
@@ -502,7 +516,10 @@ export function cashierPage(state: DemoState, search: URLSearchParams): Answer |
 }
 
 export function payByCashier(state: DemoState, form: Form): Answer {
-  const order = state.orders.find((o) => o.orderId === int(form, 'orderId'));
-  if (order && order.isPay === 0) markPaid(state, order, '支付宝支付');
+  const ticket = form.get('ticket');
+  const order = ticketOrder(state, ticket);
+  if (!order || ticket === null) return { status: 403, type: 'text/plain', body: '' };
+  state.cashierTickets.delete(ticket);
+  if (order.isPay === 0 && !order.paying) markPaid(state, order, '支付宝支付');
   return { status: 204, type: 'text/plain', body: '' };
 }

@@ -19,6 +19,10 @@ export const int = (form: Form, key: string): number | null => {
   return Number.isFinite(value) ? value : null;
 };
 
+/** The entry of a table by a name from outside, never one of Object's own members. */
+export const entryOf = <T>(table: Readonly<Record<string, T>>, name: string): T | undefined =>
+  Object.hasOwn(table, name) ? table[name] : undefined;
+
 /** One page of rows, by the body's pageNo (from 1) and pageSize. */
 export function pageOf<T>(rows: readonly T[], form: Form, defaultSize = 10): T[] {
   const size = Math.max(1, int(form, 'pageSize') ?? defaultSize);

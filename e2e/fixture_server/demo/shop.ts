@@ -5,7 +5,7 @@ import { drawPicture, pictureOf } from './art';
 import { cartCalls } from './cart';
 import { memberCalls } from './member';
 import { orderCalls, cashierPage, payByCashier } from './orders';
-import { LOGIN_NEEDED, type Envelope, type Form } from './reply';
+import { entryOf, LOGIN_NEEDED, type Envelope, type Form } from './reply';
 import { createState, type DemoState } from './state';
 import { storefrontCalls } from './storefront';
 import type { Article } from '../pages';
@@ -82,7 +82,7 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
 
   return {
     answerCall: async (call, form, authorization, origin) => {
-      const handler = handlers[call];
+      const handler = entryOf(handlers, call);
       if (!handler) return null;
       const token = tokenOf(form, authorization);
       const signedIn = token !== null && state.tokens.has(token);

@@ -134,6 +134,8 @@ export type DemoState = {
   cart: CartLine[];
   orders: Order[];
   autoAssembleGoods: Record<string, unknown>[];
+  /** The web cashier's one-time tickets, each for the order it pays. */
+  cashierTickets: Map<string, number>;
   /** Seconds since the epoch, as this server sees now. */
   now(): number;
   nextId(): number;
@@ -183,6 +185,7 @@ export function createState(dataDir: string, now: () => number): DemoState {
     cart: [],
     orders,
     autoAssembleGoods: [],
+    cashierTickets: new Map(),
     now,
     nextId: () => ++id,
   };

@@ -1,5 +1,5 @@
 import { goodsPicture, skuPicture, type Goods, type Sku } from './catalogue';
-import { fail, int, ok, pageOf, text } from './reply';
+import { entryOf, fail, int, ok, pageOf, text } from './reply';
 import type { Handlers } from './shop';
 import type { DemoState } from './state';
 
@@ -86,7 +86,8 @@ function productList(state: DemoState, form: URLSearchParams): Record<string, un
   // The personal centre's and the product page's recommendations lead with the best sellers.
   const rows = goods.map((g) => productRow(state, g));
   const sort =
-    SORTS[text(form, 'sortType')] ?? (int(form, 'UIModuleAreaId') === 1 ? SORTS.salesDesc : null);
+    entryOf(SORTS, text(form, 'sortType')) ??
+    (int(form, 'UIModuleAreaId') === 1 ? SORTS.salesDesc : null);
   return sort ? rows.sort(sort) : rows;
 }
 
@@ -151,7 +152,7 @@ export const storefrontCalls: Handlers = {
       iosUrl: '',
     }),
   'frontendUi.module': ({ form, state }) => {
-    const page = state.storefront.pages[String(int(form, 'id'))];
+    const page = entryOf(state.storefront.pages, String(int(form, 'id')));
     return page ? ok(page) : fail('页面不存在');
   },
   'frontendUi.shopPageMyMenu': ({ state }) => ok(state.storefront.menu),
