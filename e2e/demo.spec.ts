@@ -143,3 +143,22 @@ test('a new user signs in, buys a chosen SKU with a new address, pays by balance
   await page.screenshot({ path: join(SHOTS, 'ledger.png') });
   expect(pageErrors).toEqual([]);
 });
+
+test('after signing out the personal centre asks for a login again', async ({ page }) => {
+  await page.goto('/');
+  await visible(page, '同意').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000');
+  await visible(page, '下一步').click();
+  await page.keyboard.type('1234');
+  await expect(visible(page, '小羽')).toBeVisible();
+
+  await visible(page, '个人资料').click();
+  await visible(page, '退出登录').click();
+  await visible(page, '退出').click();
+  // The shop now refuses the personal centre's calls, and the login page is pushed.
+  await expect(page.getByPlaceholder('请输入您的手机号码')).toBeVisible();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await expect(visible(page, '请登录')).toBeVisible();
+  await expect(visible(page, '小羽')).toHaveCount(0);
+});
