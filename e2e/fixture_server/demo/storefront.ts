@@ -254,6 +254,15 @@ export const storefrontCalls: Handlers = {
       }));
     return ok(pageOf(courses, form));
   },
-  'talkFun.courseAccess': () => ok({ liveUrl: '/live/room.html', playbackUrl: '' }),
-  'talkFun.courseAccessPlayback': () => ok({ liveUrl: '', playbackUrl: '/live/room.html' }),
+  // The live-stream service's rooms, whose addresses carry their own query.
+  'talkFun.courseAccess': ({ form, origin }) =>
+    ok({
+      liveUrl: `${origin}/live/room.html?course=${int(form, 'courseId') ?? 0}`,
+      playbackUrl: '',
+    }),
+  'talkFun.courseAccessPlayback': ({ form, origin }) =>
+    ok({
+      liveUrl: '',
+      playbackUrl: `${origin}/live/room.html?course=${int(form, 'courseId') ?? 0}`,
+    }),
 };
