@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { createDemoShop, type DemoOptions } from './demo/shop';
+import { createDemoShop, DEMO_PAGES, type DemoOptions } from './demo/shop';
 import { isAppPath, notFoundPage, standInPage } from './pages';
 
 /** How the server answers one call, until `times` answers have used it up. */
@@ -42,7 +42,8 @@ export type FixtureServerOptions = {
   fixturesDir?: string;
   /**
    * Serve the demo shop: calls are answered from a small shop kept in memory for this server's
-   * life, and calls that need a user answer "-10" without a token it handed out.
+   * life, and calls that need a user answer "-10" without a token it handed out. Calls are not
+   * recorded then: a demo runs for hours, and the records would hold its users' tokens.
    */
   demo?: boolean | DemoOptions;
 };
@@ -186,7 +187,7 @@ export async function startFixtureServer(
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = req.method ?? 'GET';
 
-    if (demo && !url.pathname.startsWith('/a/') && !url.pathname.startsWith('/u/')) {
+    if (demo && DEMO_PAGES.some((prefix) => url.pathname.startsWith(prefix))) {
       const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
       const page = demo.answerPage(method, url.pathname, url.searchParams, body);
       if (page) return serveText(res, page.status, page.type, page.body);
@@ -214,26 +215,29 @@ export async function startFixtureServer(
       const call = url.searchParams.get('call');
       // Multipart bodies are kept as latin1 so the bytes survive the round trip.
       const text = body.toString(url.pathname === '/u/f' ? 'latin1' : 'utf8');
-      recorded.push({
-        method,
-        path: url.pathname + url.search,
-        call,
-        headers: flatHeaders(req),
-        body: text,
-      });
+      if (!demo)
+        recorded.push({
+          method,
+          path: url.pathname + url.search,
+          call,
+          headers: flatHeaders(req),
+          body: text,
+        });
       await answerCall(req, res, call, text);
       return;
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      const recordGet = () =>
-        recorded.push({
-          method,
-          path: url.pathname + url.search,
-          call: null,
-          headers: flatHeaders(req),
-          body: '',
-        });
+      const recordGet = () => {
+        if (!demo)
+          recorded.push({
+            method,
+            path: url.pathname + url.search,
+            call: null,
+            headers: flatHeaders(req),
+            body: '',
+          });
+      };
       if (url.pathname.startsWith('/shop-pages/')) {
         const file = inside(join(fixturesDir, 'web'), url.pathname.slice('/shop-pages/'.length));
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);

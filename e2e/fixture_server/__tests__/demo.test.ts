@@ -356,10 +356,15 @@ describe('web pages', () => {
     expect(await shop.data('pay.alipay', { orderId: 7001 })).toBe('订单已支付');
   });
 
-  test('the demo keeps its state away from the test replies', async () => {
+  test('the demo keeps its state away from the test replies and records no calls', async () => {
     const fromTests = (await send(tests.url, 'POST', '/a/c.do?call=user.userInfo')).json();
     expect(fromTests).toMatchObject({ success: 1, data: { nickname: 'Quillet用户' } });
-    const fromDemo = (await send(demo.url, 'POST', '/a/c.do?call=user.userInfo')).json();
+    const fromDemo = (
+      await send(demo.url, 'POST', '/a/c.do?call=user.userInfo', '', 'a-token')
+    ).json();
     expect(fromDemo).toMatchObject({ code: '-10' });
+    expect(tests.calls().map((c) => c.call)).toContain('user.userInfo');
+    expect(demo.calls()).toEqual([]);
+    expect((await send(demo.url, 'GET', '/__fixture/calls')).text).toBe('[]');
   });
 });

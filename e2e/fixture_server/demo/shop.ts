@@ -48,6 +48,9 @@ const PUBLIC_CALLS = new Set([
   'sysExpress.getAll',
 ]);
 
+/** The page paths the demo answers itself: its pictures and its web cashier. */
+export const DEMO_PAGES = ['/demo-art/', '/cashier/'];
+
 export type DemoShop = {
   /** The envelope of a call, or null when the demo has no answer of its own for it. */
   answerCall(
