@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { createDemoShop, DEMO_PAGES, type DemoOptions } from './demo/shop';
+import { isAppPath, notFoundPage, standInPage } from './pages';
+
 /** How the server answers one call, until `times` answers have used it up. */
 export type Scenario = {
   /** "module.method", as after "?call="; "*" answers every call. */
@@ -37,6 +40,12 @@ export type FixtureServerOptions = {
   /** The web export to serve; no web app is served when absent. */
   webRoot?: string;
   fixturesDir?: string;
+  /**
+   * Serve the demo shop: calls are answered from a small shop kept in memory for this server's
+   * life, and calls that need a user answer "-10" without a token it handed out. Calls are not
+   * recorded then: a demo runs for hours, and the records would hold its users' tokens.
+   */
+  demo?: boolean | DemoOptions;
 };
 
 export type FixtureServer = {
@@ -80,6 +89,14 @@ const flatHeaders = (req: IncomingMessage): Record<string, string> => {
   return out;
 };
 
+const safeDecode = (path: string): string => {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+};
+
 /** A path below root, or null when the request tries to leave it. */
 const inside = (root: string, urlPath: string): string | null => {
   const target = normalize(join(root, decodeURIComponent(urlPath)));
@@ -94,6 +111,7 @@ export async function startFixtureServer(
   let scenarios: (Scenario & { used: number })[] = [];
   let recorded: RecordedCall[] = [];
   const sockets = new Set<Socket>();
+  const demo = options.demo ? createDemoShop(options.demo === true ? {} : options.demo) : null;
 
   const defaultReply = (call: string): string => {
     // Call names are identifiers; anything else never reaches the disk.
@@ -128,11 +146,22 @@ export async function startFixtureServer(
       req.socket.destroy();
       return;
     }
+    const demoReply =
+      !scenario && demo && call
+        ? await demo.answerCall(
+            call,
+            new URLSearchParams(requestBody),
+            req.headers.authorization,
+            `http://${req.headers.host ?? '127.0.0.1'}`,
+          )
+        : null;
     const body =
       scenario?.raw ??
       (scenario && scenario.reply !== undefined
         ? JSON.stringify(scenario.reply)
-        : defaultReply(call ?? ''));
+        : demoReply
+          ? JSON.stringify(demoReply)
+          : defaultReply(call ?? ''));
     if (res.destroyed) return;
     res.writeHead(scenario?.status ?? 200, {
       'content-type': scenario?.contentType ?? 'application/json; charset=utf-8',
@@ -149,9 +178,20 @@ export async function startFixtureServer(
     createReadStream(file).pipe(res);
   };
 
+  const serveText = (res: ServerResponse, status: number, type: string, body: string) => {
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
+    res.end(body);
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const method = req.method ?? 'GET';
+
+    if (demo && DEMO_PAGES.some((prefix) => url.pathname.startsWith(prefix))) {
+      const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+      const page = demo.answerPage(method, url.pathname, url.searchParams, body);
+      if (page) return serveText(res, page.status, page.type, page.body);
+    }
 
     if (url.pathname.startsWith('/__fixture/')) {
       const body = await readBody(req);
@@ -175,26 +215,29 @@ export async function startFixtureServer(
       const call = url.searchParams.get('call');
       // Multipart bodies are kept as latin1 so the bytes survive the round trip.
       const text = body.toString(url.pathname === '/u/f' ? 'latin1' : 'utf8');
-      recorded.push({
-        method,
-        path: url.pathname + url.search,
-        call,
-        headers: flatHeaders(req),
-        body: text,
-      });
+      if (!demo)
+        recorded.push({
+          method,
+          path: url.pathname + url.search,
+          call,
+          headers: flatHeaders(req),
+          body: text,
+        });
       await answerCall(req, res, call, text);
       return;
     }
 
     if (method === 'GET' || method === 'HEAD') {
-      const recordGet = () =>
-        recorded.push({
-          method,
-          path: url.pathname + url.search,
-          call: null,
-          headers: flatHeaders(req),
-          body: '',
-        });
+      const recordGet = () => {
+        if (!demo)
+          recorded.push({
+            method,
+            path: url.pathname + url.search,
+            call: null,
+            headers: flatHeaders(req),
+            body: '',
+          });
+      };
       if (url.pathname.startsWith('/shop-pages/')) {
         const file = inside(join(fixturesDir, 'web'), url.pathname.slice('/shop-pages/'.length));
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
@@ -228,13 +271,17 @@ export async function startFixtureServer(
         res.writeHead(404).end('not found');
         return;
       }
+      const html = 'text/html; charset=utf-8';
+      const standIn = standInPage(safeDecode(url.pathname), url.searchParams, demo?.articles());
+      if (standIn !== null) return serveText(res, 200, html, standIn);
       if (webRoot) {
         const file = inside(webRoot, url.pathname);
         if (file && existsSync(file) && statSync(file).isFile()) return serveFile(res, file);
-        // The web app routes by path: any other page path gets the app.
+        // The app starts at "/" and takes deep links to goods; its screens have no paths of their own.
         const index = join(webRoot, 'index.html');
-        if (existsSync(index)) return serveFile(res, index);
+        if (isAppPath(url.pathname) && existsSync(index)) return serveFile(res, index);
       }
+      return serveText(res, 404, html, notFoundPage());
     }
     res.writeHead(404).end('not found');
   };

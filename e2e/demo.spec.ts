@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startFixtureServer } from './fixture_server/server';
+import { testNow } from './support/clock';
+import { test as base, expect } from './support/test';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'demo');
+mkdirSync(SHOTS, { recursive: true });
+
+/**
+ * The shared fixture with the server in demo mode: the shop's clock starts at the pinned moment
+ * the page's clock starts at and runs on with it.
+ */
+const test = base.extend({
+  fixtureServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const started = Date.now();
+      const pinned = testNow().getTime();
+      const server = await startFixtureServer({
+        webRoot: process.env.QUILLET_E2E_WEB_ROOT ?? resolve(__dirname, '..', 'dist', 'web-test'),
+        demo: { now: () => new Date(pinned + Date.now() - started) },
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** Wheels the screen's list down until the text shows. */
+async function scrollTo(page: Page, text: string) {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 12 && !(await visible(page, text).isVisible()); i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(200);
+  }
+}
+
+test('a new user signs in, buys a chosen SKU with a new address, pays by balance and finds the order', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto('/');
+
+  // The first dialog's agreement opens as a page of the shop, not as a second app.
+  await page.getByText('《服务协议》').click();
+  const agreement = page.frameLocator('iframe').first();
+  await expect(agreement.getByRole('heading', { name: 'Quillet 用户服务协议' })).toBeVisible();
+  await expect(agreement.getByText('首页')).toHaveCount(0);
+  await page.screenshot({ path: join(SHOTS, 'agreement.png') });
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await visible(page, '同意').click();
+  await expect(visible(page, '抢购中')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'home.png') });
+
+  // Signed out, the personal centre asks for a login; the demo's number and code sign in.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000');
+  await visible(page, '下一步').click();
+  await expect(page.getByText('请输入短信验证码')).toBeVisible();
+  await page.keyboard.type('1234');
+  await expect(visible(page, '小羽')).toBeVisible();
+  await expect(visible(page, '2688.00')).toBeVisible();
+
+  // The goods tapped is the product shown, and the SKU chosen is the one in the cart.
+  await page.getByRole('tab', { name: '首页' }).click();
+  await scrollTo(page, '纯棉圆领短袖T恤 男女同款');
+  await visible(page, '纯棉圆领短袖T恤 男女同款').click();
+  await expect(visible(page, '精梳长绒棉，亲肤透气不变形')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'product.png') });
+  await visible(page, '立即购买').click();
+  await visible(page, '雾蓝').click();
+  await visible(page, 'XL').click();
+  await visible(page, '加入购物车').click();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await expect(visible(page, '颜色: 雾蓝, 尺码: XL')).toBeVisible();
+  await visible(page, '购物车').click();
+  await expect(visible(page, '雾蓝 XL')).toBeVisible();
+  await expect(visible(page, '89')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'cart.png') });
+  await visible(page, '全选').click();
+  await visible(page, '结算(1)').click();
+
+  // The confirmation prices the chosen SKU; a new address is added and picked.
+  await expect(visible(page, '提交订单')).toBeVisible();
+  await expect(visible(page, '¥89.00')).toBeVisible();
+  await visible(page, '林小羽  13800138000').click();
+  await visible(page, '添加   ').click();
+  await page.getByTestId('address-consignee').fill('王小明');
+  await page.getByTestId('address-mobile').fill('13912345678');
+  await page.getByTestId('address-detail').fill('建国路 88 号 2 单元 301');
+  await page.getByText('请选择所在地区').click();
+  await page.getByTestId('address-level-0').getByText('北京市').click();
+  await page.getByTestId('address-level-1').getByText('北京市').click();
+  await page.getByTestId('address-level-2').getByText('朝阳区').click();
+  await page.getByTestId('address-level-3').getByText('建外街道').click();
+  await visible(page, '保存').click();
+  await visible(page, '王小明    13912345678').click();
+  await expect(visible(page, '王小明  13912345678')).toBeVisible();
+  await expect(visible(page, '北京市北京市朝阳区建外街道建国路 88 号 2 单元 301')).toBeVisible();
+  await page.getByText('提交订单', { exact: true }).filter({ visible: true }).last().click();
+
+  // The payment asks what the confirmation showed and ends on the success screen.
+  await expect(visible(page, '选择支付方式')).toBeVisible();
+  await expect(visible(page, '89.00元')).toBeVisible();
+  const orderNo = `订单: ${await page
+    .getByText(/^Q\d{12}$/)
+    .filter({ visible: true })
+    .first()
+    .innerText()}`;
+  await visible(page, '余额支付').click();
+  await page.getByLabel('支付密码').fill('123456');
+  await page.getByText('确定', { exact: true }).click();
+  await expect(visible(page, '支付成功')).toBeVisible({ timeout: 15_000 });
+  await visible(page, '完成').click();
+
+  // The new order heads the paid ones, waiting to be sent.
+  await visible(page, '已付款').click();
+  const newest = page
+    .getByText(/^订单: Q\d+$/)
+    .filter({ visible: true })
+    .first();
+  await expect(newest).toHaveText(orderNo);
+  await expect(visible(page, '纯棉圆领短袖T恤 男女同款')).toBeVisible();
+  await expect(visible(page, '1 x 89.00')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'orders.png') });
+
+  // The balance paid for it; the member's order ledger has rows.
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(visible(page, '2599.00')).toBeVisible();
+  await visible(page, '会员中心').click();
+  await visible(page, '订单明细').click();
+  await expect(visible(page, '小橙')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'ledger.png') });
+  expect(pageErrors).toEqual([]);
+});
+
+test('after signing out the personal centre asks for a login again', async ({ page }) => {
+  await page.goto('/');
+  await visible(page, '同意').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByPlaceholder('请输入您的手机号码').fill('13800138000');
+  await visible(page, '下一步').click();
+  await page.keyboard.type('1234');
+  await expect(visible(page, '小羽')).toBeVisible();
+
+  await visible(page, '个人资料').click();
+  await visible(page, '退出登录').click();
+  await visible(page, '退出').click();
+  // The shop now refuses the personal centre's calls, and the login page is pushed.
+  await expect(page.getByPlaceholder('请输入您的手机号码')).toBeVisible();
+  await page.getByLabel('返回').filter({ visible: true }).first().click();
+  await expect(visible(page, '请登录')).toBeVisible();
+  await expect(visible(page, '小羽')).toHaveCount(0);
+});
