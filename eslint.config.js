@@ -6,6 +6,18 @@ const prettier = require('eslint-config-prettier');
 const UP_TO_VIEWS = String.raw`^(\.\.\x2F)+views(\x2F|$)`;
 const VIEWS_ARE_ABOVE =
   'The screens sit above this layer: move what both need down, or take it as a prop or callback.';
+const UP_TO_VIEWS_PATTERN = { regex: UP_TO_VIEWS, message: VIEWS_ARE_ABOVE };
+
+// The image view alone gives screen readers no name and the web no alt: pictures go through
+// `Picture` or the picture widgets of src/widgets/image/.
+const EXPO_IMAGE_VIEW = {
+  name: 'expo-image',
+  importNames: ['Image'],
+  message: 'Show a picture with `Picture` (src/widgets/image/picture.tsx) or a picture widget.',
+};
+// Where the image view itself may be imported: the picture widgets, and the picture cache, which
+// only uses the view's cache methods.
+const IMAGE_VIEW_OWNERS = ['src/widgets/image/**', 'src/config/image_cache.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,6 +45,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', ...IMAGE_VIEW_OWNERS],
+    rules: { 'no-restricted-imports': ['error', { paths: [EXPO_IMAGE_VIEW] }] },
+  },
+  {
     // The layers below the screens never import one: imports run from views down to utils.
     // Tests may drive the real screens; the route handlers map routes to the screen table.
     files: [
@@ -51,7 +68,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: UP_TO_VIEWS, message: VIEWS_ARE_ABOVE }] },
+        { paths: [EXPO_IMAGE_VIEW], patterns: [UP_TO_VIEWS_PATTERN] },
       ],
       'no-restricted-syntax': [
         'error',
@@ -69,6 +86,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The rule's options replace the ones above, so the owners keep only the layer pattern.
+    files: IMAGE_VIEW_OWNERS,
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UP_TO_VIEWS_PATTERN] }] },
   },
   {
     // The build's settings are read from the environment by name on purpose.

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { resetFixture } from './support/fixture';
+import { openMemberCentre, resetWithMember } from './support/member';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'accessibility');
@@ -54,6 +55,38 @@ test('every picture of the home, the cart, "我的" and a product says what it s
     page.getByTestId('product-carousel').getByRole('img', { name: '纯棉圆领短袖T恤' }).first(),
   ).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'product.png') });
+  expect(await picturesWithoutText(page)).toEqual([]);
+
+  expect(errors).toEqual([]);
+});
+
+test('every picture of the member centre, its group and its group log says what it shows or is hidden', async ({
+  page,
+  request,
+}) => {
+  await resetWithMember(request);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await openMemberCentre(page);
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+  await expect(shown('我的拼团')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'member_centre.png') });
+  expect(await picturesWithoutText(page)).toEqual([]);
+
+  // A member's round picture is named by the member, the missing one's placeholder too.
+  await shown('我的拼团').click();
+  for (const name of ['小橙', '蓝天', '青禾']) {
+    await expect(
+      page.getByRole('img', { name, exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+  }
+  await page.screenshot({ path: join(SHOTS, 'seven_team.png') });
+  expect(await picturesWithoutText(page)).toEqual([]);
+
+  await shown('拼团记录').click();
+  await expect(shown('拼团完成')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'assemble_log.png') });
   expect(await picturesWithoutText(page)).toEqual([]);
 
   expect(errors).toEqual([]);

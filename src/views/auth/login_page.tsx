@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { pushNamed, pushPage } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
 import { asMap, asText } from '../../utils/readers';
 import { KXAppBar } from '../../widgets/appbar';
+import { Picture } from '../../widgets/image/picture';
 import { GradientLongButton } from '../../widgets/painter';
 import { AgreementPage } from './agreement_page';
 import { authStyles, MOBILE_LENGTH, MobileField } from './widgets/auth_fields';
@@ -88,8 +88,9 @@ export function LoginPage() {
       <KXAppBar elevation={0} />
       <View style={authStyles.body}>
         <View style={styles.logoBox}>
-          <Image
+          <Picture
             testID="login-logo"
+            label="Quillet"
             source={require('../../../assets/image/logo.svg')}
             style={styles.logo}
             tintColor={red}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
 import { DateFormart, Format } from '../../utils/date_formart';
 import { BoxFit } from '../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../widgets/image/network_image_widget';
+import { Picture } from '../../widgets/image/picture';
 import type { CollegeArticle } from './college_article';
 
 const AUTHOR_ICON = require('../../../assets/icon/author.svg') as number;
@@ -32,7 +32,7 @@ export const CollegeListCard = memo(function CollegeListCard({ article, onTap }:
         <View style={styles.bottom}>
           {author !== '' && (
             <>
-              <Image
+              <Picture
                 testID="college-author-icon"
                 source={AUTHOR_ICON}
                 style={styles.authorIcon}

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { toCssColor } from '../../utils/color';
 import { DateFormart, Format } from '../../utils/date_formart';
 import { BoxFit } from '../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../widgets/image/network_image_widget';
+import { Picture } from '../../widgets/image/picture';
 import { VerticalMarquee } from '../../widgets/marquee/vertical_marquee';
 import type { CollegeArticle } from './college_article';
 import { CollegeModel, type ArticleCategory } from './college_model';
@@ -45,7 +45,7 @@ function TitleRow({
       <Text style={[textStyleOf(text.primaryTextStyle), styles.bold]}>{title}</Text>
       <View style={styles.more}>
         <Text style={textStyleOf(text.hintTextStyle)}>更多</Text>
-        <Image source={RIGHT_ARROW} style={styles.arrow} contentFit="contain" />
+        <Picture source={RIGHT_ARROW} style={styles.arrow} contentFit="contain" />
       </View>
     </Pressable>
   );
@@ -65,7 +65,7 @@ function NewsCard({ context, category }: { context: RouteContext; category: Arti
     >
       <TitleRow context={context} title="Quillet资讯" categoryId={category.articleCategoryId} />
       <View style={styles.ticker}>
-        <Image source={SPEAKER} style={styles.speaker} contentFit="contain" />
+        <Picture source={SPEAKER} style={styles.speaker} contentFit="contain" />
         <View style={styles.marquee}>
           <VerticalMarquee
             articleList={articles}

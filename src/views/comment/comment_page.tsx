@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useReducer, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { DateFormart, Format } from '../../utils/date_formart';
 import { toCssColor } from '../../utils/color';
 import { asInt, asList, asMap, asNum, asText } from '../../utils/readers';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
+import { Picture } from '../../widgets/image/picture';
 import { PLACEHOLDER } from '../../widgets/image/placeholder';
 import { KeepAliveWidget } from '../../widgets/keep_alive/keep_alive_widget';
 import { NoMore } from '../../widgets/refresh/no_more';
@@ -63,8 +63,9 @@ function EvaluateCard({ row }: { row: unknown }) {
     >
       <View style={styles.top}>
         <View style={styles.who}>
-          <Image
+          <Picture
             testID={avatar.kind === 'none' ? 'review-avatar-placeholder' : 'review-avatar'}
+            label={asText(review.nickName) ?? undefined}
             source={avatar.kind === 'none' ? PLACEHOLDER : { uri: avatar.uri }}
             style={styles.avatar}
             contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import type { RouteContext } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
 import { asMap, asText } from '../../utils/readers';
 import { toast } from '../../utils/toast';
+import { Picture } from '../../widgets/image/picture';
 import { useSmsSeconds } from '../my/setting/use_sms_seconds';
 import { ContractBar } from './widgets/contract_bar';
 import { FieldRow } from './widgets/field_row';
@@ -107,7 +107,7 @@ export function ChekMobilePage({ remark }: { remark: string | null }) {
       <View style={styles.rest}>
         {remark !== null ? (
           <View testID="review-failed" style={styles.failed}>
-            <Image source={FAIL_ICON} style={styles.icon} contentFit="contain" />
+            <Picture source={FAIL_ICON} style={styles.icon} contentFit="contain" />
             <Text style={styles.heading}>审核失败</Text>
             <Text style={[styles.remark, { maxWidth: width * 0.8 }]}>{`备注: ${remark}`}</Text>
           </View>

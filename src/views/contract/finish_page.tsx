@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { pushFadePage, type RouteContext } from '../../routers/navigator';
 import { toCssColor } from '../../utils/color';
 import { DateFormart, Format } from '../../utils/date_formart';
 import { asInt, asText } from '../../utils/readers';
+import { Picture } from '../../widgets/image/picture';
 import { DottedLinePainter } from '../../widgets/painter';
 import {
   CONTRACT_CLAUSES,
@@ -162,7 +162,7 @@ export function FinishPage({
               <Text style={styles.strong}>{`日期：${date}`}</Text>
               <View style={styles.seal} pointerEvents="none" testID="contract-seal">
                 {sealFailed ? null : (
-                  <Image
+                  <Picture
                     testID="contract-seal-image"
                     source={{ uri: `${Settings.ossHost}${SEAL_PATH}` }}
                     style={styles.sealImage}

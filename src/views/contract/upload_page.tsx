@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { createElement, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,6 +11,7 @@ import { toCssColor } from '../../utils/color';
 import { asText } from '../../utils/readers';
 import { toast } from '../../utils/toast';
 import { WaitingDialog } from '../../widgets/dialog/waiting_dialog';
+import { Picture } from '../../widgets/image/picture';
 import { idPhotoPicker, type IdPhoto } from './id_photo_picker';
 import { ContractBar } from './widgets/contract_bar';
 
@@ -165,8 +165,9 @@ export function UploadPage() {
         style={[styles.box, { width: boxWidth, height: boxHeight }]}
       >
         {photo ? (
-          <Image
+          <Picture
             testID={`id-photo-${slot}-picked`}
+            label={label}
             source={{ uri: photo.uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -174,15 +175,15 @@ export function UploadPage() {
         ) : (
           <>
             {sample !== null ? (
-              <Image source={sample} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Picture source={sample} style={StyleSheet.absoluteFill} contentFit="cover" />
             ) : null}
             <View style={styles.empty}>
-              <Image source={UPLOAD_ICON} style={styles.uploadIcon} contentFit="contain" />
+              <Picture source={UPLOAD_ICON} style={styles.uploadIcon} contentFit="contain" />
               <Text style={styles.emptyText}>{label}</Text>
             </View>
           </>
         )}
-        <Image source={FRAME} style={StyleSheet.absoluteFill} contentFit="fill" />
+        <Picture source={FRAME} style={StyleSheet.absoluteFill} contentFit="fill" />
       </Pressable>
     );
   };

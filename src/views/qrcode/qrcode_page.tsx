@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { toast } from '../../utils/toast';
 import { KXAppBar } from '../../widgets/appbar/kx_app_bar';
 import { BaseDialog } from '../../widgets/dialog/base_dialog';
 import { WaitingDialog } from '../../widgets/dialog/waiting_dialog';
+import { Picture } from '../../widgets/image/picture';
 import { dataUriOf, posterAddress } from './poster_address';
 
 const JPEG_QUALITY = 80;
@@ -167,8 +167,9 @@ export function QrcodePage({ userId, goodsId }: { userId?: string; goodsId?: str
   const buildView = (): ReactNode => (
     <Pressable testID="qrcode-body" onLongPress={showSaveDialog} style={styles.body}>
       {poster.dataUri ? (
-        <Image
+        <Picture
           testID="qrcode-poster"
+          label="二维码"
           source={{ uri: poster.dataUri }}
           contentFit="contain"
           style={styles.poster}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { DateFormart, Format } from '../../../utils/date_formart';
 import { AssetIcon } from '../../../widgets/appbar/asset_icon';
 import { BoxFit } from '../../../widgets/image/box_fit';
 import { NetworkImageWidget } from '../../../widgets/image/network_image_widget';
+import { Picture } from '../../../widgets/image/picture';
 import { LiveStatus, liveStateText, type LiveCourse } from './live_course';
 
 const RED = 0xfff63261;
@@ -75,7 +75,7 @@ export function WithoutLive({ top }: { top: number }) {
   const theme = useCustomTheme();
   return (
     <View style={[styles.empty, { paddingTop: top }]}>
-      <Image
+      <Picture
         source={require('../../../../assets/image/without_live.svg') as number}
         style={styles.emptyPicture}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { toCssColor } from '../../../utils/color';
 import { asMap } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar';
+import { Picture } from '../../../widgets/image/picture';
 import { AgreementPage } from '../../auth/agreement_page';
 import { useOwnRoute } from '../../../routers/own_route';
 import { showUpdateDialog } from '../../index/index_page';
@@ -171,7 +171,7 @@ export function AboutPage() {
       <KXAppBar title="关于" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.head}>
-          <Image testID="about-logo" source={LOGO} contentFit="contain" style={styles.logo} />
+          <Picture testID="about-logo" source={LOGO} contentFit="contain" style={styles.logo} />
           <Text style={[textStyleOf(text.primaryTextStyle), styles.name]}>Quillet</Text>
         </View>
         <View style={{ backgroundColor: toCssColor(card) }}>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ColorTable } from '../../../config/theme/color_table';
 import { CommonUtil } from '../../../utils/common_util';
 import { toCssColor } from '../../../utils/color';
 import { asInt, asText } from '../../../utils/readers';
+import { Picture } from '../../../widgets/image/picture';
 import { PLACEHOLDER } from '../../../widgets/image/placeholder';
 import { HalfTrianglePainter } from '../../../widgets/painter/half_triangle_painter';
 
@@ -14,12 +14,16 @@ export const GroupAssets = {
   emptyBox: require('../../../../assets/image/empty_box.png') as number,
 } as const;
 
-/** A member's round picture, 44 across with a white ring; the placeholder when it has none. */
-export function RoundAvatar({ url }: { url: unknown }) {
+/**
+ * A member's round picture, 44 across with a white ring; the placeholder when it has none.
+ * `label` is the member's name, for screen readers.
+ */
+export function RoundAvatar({ url, label }: { url: unknown; label?: string }) {
   const address = asText(url);
   return (
-    <Image
+    <Picture
       testID={address === null ? 'avatar-placeholder' : 'avatar'}
+      label={label}
       source={address === null ? PLACEHOLDER : { uri: address }}
       contentFit="contain"
       style={styles.avatar}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,6 +29,7 @@ import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { WaitingDialog } from '../../../widgets/dialog/waiting_dialog';
 import { BoxFit, CacheImage } from '../../../widgets/image';
 import { useOwnRoute } from '../../../routers/own_route';
+import { Picture } from '../../../widgets/image/picture';
 import { delDir, getTotalSizeOfFilesInDir, messageOf, renderSize } from './cache_files';
 import { EditBindPage } from './edit_bind_page';
 import { temporaryDirectory } from './temporary_directory';
@@ -92,15 +92,17 @@ function SettingCard({ children, first = false }: { children: ReactNode; first?:
   );
 }
 
-function Avatar({ avatar }: { avatar: string | null }) {
+/** The user's picture, named by the nickname for screen readers. */
+function Avatar({ avatar, nickname }: { avatar: string | null; nickname?: string }) {
   return (
     <View style={styles.avatarBox}>
       <View style={styles.avatar} testID="setting-avatar">
         {avatar !== null && avatar.includes('http') ? (
-          <CacheImage url={avatar} fit={BoxFit.contain} width={90} height={90} />
+          <CacheImage url={avatar} fit={BoxFit.contain} width={90} height={90} label={nickname} />
         ) : (
-          <Image
+          <Picture
             testID="setting-avatar-logo"
+            label={nickname}
             source={LOGO}
             tintColor={toCssColor(LOGO_TINT)}
             contentFit="contain"
@@ -216,7 +218,10 @@ export function SettingPage({ userInfo: argument }: { userInfo?: unknown }) {
       <KXAppBar title="设置" elevation={0} />
       <ScrollView style={styles.page}>
         <SettingCard first>
-          <Avatar avatar={asText(userInfo.avatar)} />
+          <Avatar
+            avatar={asText(userInfo.avatar)}
+            nickname={asText(userInfo.nickname) ?? undefined}
+          />
           <LineTemplate title="昵称" data={asText(userInfo.nickname) ?? ''} />
           <LineTemplate
             title="修改密码"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { toCssColor } from '../../../utils/color';
 import { asInt } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar/kx_app_bar';
+import { Picture } from '../../../widgets/image/picture';
 import { StarRatingBar } from '../../../widgets/star_rating/star_rating_bar';
 import { useOwnRoute } from '../../../routers/own_route';
 
@@ -138,7 +138,7 @@ export function EvaluatePage({ row }: { row: Record<string, unknown> }) {
               style={styles.tile}
               onPress={() => void openGallery(pictureList.indexOf(path))}
             >
-              <Image
+              <Picture
                 source={isAdd ? ADD_IMAGE_SOURCE : { uri: path }}
                 style={styles.picture}
                 contentFit="cover"

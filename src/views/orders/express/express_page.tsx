@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { VerticalStepper, type StepItem } from 'kelso_vertical_stepper';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { toCssColor } from '../../../utils/color';
 import { asList, asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { KXAppBar } from '../../../widgets/appbar/kx_app_bar';
+import { Picture } from '../../../widgets/image/picture';
 import { ErrorPage } from '../../../widgets/status_view/error_page';
 
 const ORANGE = 0xfff19e14;
@@ -114,7 +114,7 @@ export function ExpressPage({ params }: { params?: Record<string, unknown> | nul
           <ErrorPage
             msg="暂无物流信息"
             image={
-              <Image
+              <Picture
                 source={require('../../../../assets/image/message.png')}
                 style={styles.picture}
                 contentFit="contain"

@@ -93,6 +93,18 @@ describe('the current seven-person group', () => {
     expect(two.getByTestId('corner-badge').props.children).toBe('2');
   });
 
+  test('screen readers hear each member by name and skip the decorating pictures', async () => {
+    await openSevenTeam({
+      userId: 8,
+      resList: [member(2), { ...member(3), avatar: 'https://img.example/3.png' }, member(5)],
+    });
+    expect(screen.getAllByRole('image').map((node) => node.props.accessibilityLabel)).toEqual([
+      '成员2',
+      '成员3',
+      '成员5',
+    ]);
+  });
+
   test('place 1 and places past 7 are not shown; the later map of a place wins', async () => {
     await openSevenTeam({
       userId: 8,

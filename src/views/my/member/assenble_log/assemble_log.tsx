@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
 import { DateFormart } from '../../../../utils/date_formart';
 import { asInt } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { NoMore } from '../../../../widgets/refresh/no_more';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
@@ -88,7 +88,7 @@ function LogCard({ row, onTap }: { row: PagedRow; onTap: (row: PagedRow) => void
         <ProfitText cents={row.profit} />
         <View style={styles.status}>
           <Text style={textStyleOf(title)}>{statusString(row)}</Text>
-          <Image
+          <Picture
             source={GroupAssets.rightArrow}
             tintColor={toCssColor(title.color ?? 0xff464c5b)}
             contentFit="contain"

@@ -119,7 +119,7 @@ function InvitationCard({ row, position }: { row: Invitation; position: number }
     >
       <View style={[styles.line, styles.rule]}>
         <View style={styles.person}>
-          <RoundAvatar url={row.avatar} />
+          <RoundAvatar url={row.avatar} label={asText(row.nickname) ?? undefined} />
           <View style={styles.names}>
             <Text style={title}>{asText(row.nickname) ?? ''}</Text>
             <Text style={title}>{`ID: ${asText(row.userId) ?? ''}`}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PagedRow } from '../../../../component/use_paged_list';
@@ -7,6 +6,7 @@ import { toCssColor } from '../../../../utils/color';
 import { CommonUtil } from '../../../../utils/common_util';
 import { DateFormart } from '../../../../utils/date_formart';
 import { asInt, asMap, asText } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { PLACEHOLDER } from '../../../../widgets/image/placeholder';
 
 /** The refund status of an order cancelled before it earned anything. */
@@ -26,15 +26,21 @@ export function GoldOrderCard({ row }: { row: PagedRow }) {
       style={[styles.card, { backgroundColor: toCssColor(theme.cardTheme.primaryCardStyle.color) }]}
     >
       <View style={styles.row}>
-        <Image source={picture(asText(row.avatar))} style={styles.avatar} contentFit="cover" />
+        <Picture
+          source={picture(asText(row.avatar))}
+          label={asText(row.nickname) ?? undefined}
+          style={styles.avatar}
+          contentFit="cover"
+        />
         <Text numberOfLines={2} style={[primary, styles.buyer]}>
           {`${asText(row.nickname) ?? ''}\nID : ${asText(row.userId) ?? ''}`}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.row}>
-        <Image
+        <Picture
           source={picture(asText(asMap(row.url)?.master))}
+          label={asText(row.name) ?? undefined}
           style={styles.goodsPicture}
           contentFit="cover"
         />

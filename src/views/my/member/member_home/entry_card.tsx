@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
+import { Picture } from '../../../../widgets/image/picture';
 import { TileIcons } from '../member_assets';
 
 /** The member home's tiles in reading order: entry key, icon and label. */
@@ -47,7 +47,12 @@ export function EntryCard({ onTap }: { onTap: (key: string) => void }) {
               onPress={() => onTap(tile.key)}
               style={styles.place}
             >
-              <Image source={tile.icon} tintColor={tint} contentFit="contain" style={styles.icon} />
+              <Picture
+                source={tile.icon}
+                tintColor={tint}
+                contentFit="contain"
+                style={styles.icon}
+              />
               <Text style={[textStyleOf(title), styles.label]}>{tile.label}</Text>
             </Pressable>
           ))}

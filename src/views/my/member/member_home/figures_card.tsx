@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
+import { Picture } from '../../../../widgets/image/picture';
 import { MemberAssets } from '../member_assets';
 
 const PINK = '#F95877';
@@ -59,7 +59,7 @@ export function FiguresCard({
             </View>
           )}
           <View style={styles.row} testID={`member-figure-${row.label}`}>
-            <Image source={row.icon} style={styles.icon} />
+            <Picture source={row.icon} style={styles.icon} />
             <Text style={[textStyleOf(title), styles.label]}>{row.label}</Text>
             {row.chip && (
               <Pressable accessibilityRole="button" onPress={onWithdrawLog} hitSlop={8}>

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStatusBarHeight } from '../../../../widgets/appbar/status_bar_height';
+import { Picture } from '../../../../widgets/image/picture';
 import { MemberAssets } from '../member_assets';
 
 export type MemberHeadProps = {
@@ -26,7 +26,7 @@ export function MemberHead({
   const statusBar = useStatusBarHeight();
   return (
     <View style={styles.head} testID="member-head">
-      <Image source={MemberAssets.memberBg} contentFit="fill" style={StyleSheet.absoluteFill} />
+      <Picture source={MemberAssets.memberBg} contentFit="fill" style={StyleSheet.absoluteFill} />
       <View style={[styles.bar, { height: statusBar + 55, paddingTop: statusBar }]}>
         {onBack && (
           <Pressable
@@ -37,7 +37,7 @@ export function MemberHead({
             onPress={onBack}
             style={styles.back}
           >
-            <Image source={MemberAssets.back} style={styles.backIcon} />
+            <Picture source={MemberAssets.back} style={styles.backIcon} />
           </Pressable>
         )}
       </View>

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { CommonUtil } from '../../../../utils/common_util';
 import { toCssColor } from '../../../../utils/color';
 import { asInt, asList, asMap, asText } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
 import { Loading } from '../../../../widgets/status_view/loading';
@@ -156,7 +156,7 @@ function PlaceCard({
     >
       {member ? (
         <View style={styles.filled}>
-          <RoundAvatar url={member.avatar} />
+          <RoundAvatar url={member.avatar} label={asText(member.nickName) ?? undefined} />
           <Text
             numberOfLines={1}
             style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.name]}
@@ -189,7 +189,7 @@ function PlaceCard({
 function EmptyLayout({ theme, onBuy }: { theme: CustomThemeData; onBuy: () => void }) {
   return (
     <View style={styles.empty}>
-      <Image source={GroupAssets.emptyBox} contentFit="contain" style={styles.emptyPicture} />
+      <Picture source={GroupAssets.emptyBox} contentFit="contain" style={styles.emptyPicture} />
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorTable } from '../../../../config/theme/color_table';
@@ -6,6 +5,7 @@ import { useCustomTheme } from '../../../../config/theme/custom_theme';
 import { toCssColor } from '../../../../utils/color';
 import { DateFormart } from '../../../../utils/date_formart';
 import { asInt, asText } from '../../../../utils/readers';
+import { Picture } from '../../../../widgets/image/picture';
 import { TeamCardTemplate } from '../../../../widgets/template/team_card_template';
 import { GroupAssets } from '../group_pieces';
 
@@ -49,7 +49,7 @@ export function TeamCard({ member, isHead = false, onTap, onBack }: TeamCardProp
               </Text>
               <View style={styles.gap} />
               {end}
-              <Image
+              <Picture
                 source={GroupAssets.rightArrow}
                 tintColor={title}
                 contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,6 +14,7 @@ import { amountTextToCents } from '../../../../utils/readers';
 import { toast } from '../../../../utils/toast';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { useOwnRoute } from '../../../../routers/own_route';
+import { Picture } from '../../../../widgets/image/picture';
 import { Chevron } from './chevron';
 import { WithdrawTypeDialog } from './withdraw_type_dialog';
 import { withdrawTypeOf } from './withdraw_types';
@@ -171,7 +171,7 @@ export function WithdrawPage({ realName, amount }: { realName: string; amount: n
             style={styles.row}
           >
             <Text style={[textStyleOf(body), styles.label80]}>提现账户:</Text>
-            <Image source={current.icon} contentFit="contain" style={styles.typeIcon} />
+            <Picture source={current.icon} contentFit="contain" style={styles.typeIcon} />
             <Text style={[textStyleOf(body), styles.typeLabel]}>{current.label}</Text>
             <Chevron color={caption} />
           </Pressable>

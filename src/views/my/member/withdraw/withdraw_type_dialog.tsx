@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom_theme';
 import type { WithdrawAccountType } from '../../../../net/action/member_action';
 import { BaseDialog } from '../../../../widgets/dialog/base_dialog';
+import { Picture } from '../../../../widgets/image/picture';
 import { Chevron } from './chevron';
 import { WITHDRAW_TYPES } from './withdraw_types';
 
@@ -32,7 +32,7 @@ export function WithdrawTypeDialog({
                 onPress={() => onSelect(entry.type)}
                 style={styles.row}
               >
-                <Image source={entry.icon} contentFit="contain" style={styles.icon} />
+                <Picture source={entry.icon} contentFit="contain" style={styles.icon} />
                 <Text style={[textStyleOf(text.primaryTextStyle), styles.label]}>
                   {entry.label}
                 </Text>

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { staticPageUrl } from '../../../../utils/static_page_url';
 import { KXAppBar } from '../../../../widgets/appbar/kx_app_bar';
 import { CountdownWidget } from '../../../../widgets/countdown/countdown_widget';
 import { NetworkImageWidget } from '../../../../widgets/image/network_image_widget';
+import { Picture } from '../../../../widgets/image/picture';
 import { BottomClipper } from '../../../../widgets/painter/bottom_clipper';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
@@ -171,8 +171,9 @@ function ReverseShellDetail() {
                 sliverBox(
                   'goods-heading',
                   <View style={styles.heading}>
-                    <Image
+                    <Picture
                       source={ReverseSpellAssets.eventGoods}
+                      label="活动商品"
                       contentFit="contain"
                       style={styles.headingPicture}
                     />
@@ -209,7 +210,7 @@ function GroupCard({ model, onRules }: { model: ReverseShellDetailModel; onRules
     <View>
       <BottomClipper color={BAND} leftOffset={60} rightOffset={60} style={styles.curve} />
       <View style={styles.groupCard}>
-        <Image
+        <Picture
           source={ReverseSpellAssets.background}
           contentFit="fill"
           style={StyleSheet.absoluteFill}
@@ -270,7 +271,7 @@ function Places({ joined }: { joined: readonly (Record<string, unknown> | null)[
     places.push(
       <Place key={`l${i}`} leader={i === 0}>
         <View testID="place-logo" style={[styles.logoBox, { backgroundColor: red() }]}>
-          <Image
+          <Picture
             source={ReverseSpellAssets.logo}
             tintColor="#ffffff"
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
 import { CacheImage } from '../../../../widgets/image/cache_image';
 import { useStatusBarHeight } from '../../../../widgets/appbar/status_bar_height';
+import { Picture } from '../../../../widgets/image/picture';
 import { ShopAssets } from '../shop_assets';
 import { TOP_BAR_HEIGHT } from './shop_top_bar';
 
@@ -40,10 +40,18 @@ export function ShopHead(props: ShopHeadProps) {
     >
       <View style={styles.avatar} testID="shop-avatar">
         {url !== null ? (
-          <CacheImage url={url} fit="contain" width={80} height={80} placeholderPadding={16} />
+          <CacheImage
+            url={url}
+            fit="contain"
+            width={80}
+            height={80}
+            placeholderPadding={16}
+            label={props.shopName}
+          />
         ) : (
-          <Image
+          <Picture
             testID="shop-avatar-logo"
+            label={props.shopName}
             source={ShopAssets.logo}
             tintColor="#E0E0E0"
             contentFit="contain"
@@ -99,7 +107,7 @@ export function WithdrawCard({ withdrawals, onWithdraw }: WithdrawCardProps) {
         cardShadowStyle(),
       ]}
     >
-      <Image source={ShopAssets.withdraw} contentFit="contain" style={styles.cardIcon} />
+      <Picture source={ShopAssets.withdraw} contentFit="contain" style={styles.cardIcon} />
       <View style={styles.cardFigure}>
         <Text style={[styles.cardAmount, { color: text }]} testID="shop-withdrawals">
           {withdrawals}
@@ -108,7 +116,7 @@ export function WithdrawCard({ withdrawals, onWithdraw }: WithdrawCardProps) {
       </View>
       <Pressable accessibilityRole="button" onPress={onWithdraw} hitSlop={8} style={styles.action}>
         <Text style={styles.actionText}>立即提现</Text>
-        <Image
+        <Picture
           source={ShopAssets.rightArrow2}
           tintColor={RED}
           contentFit="contain"

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleOf, useCustomTheme } from '../../../../config/theme/custom_theme';
 import { cardShadowStyle } from '../../../../utils/card_shadow';
 import { toCssColor } from '../../../../utils/color';
+import { Picture } from '../../../../widgets/image/picture';
 import { ShopTileIcons } from '../shop_assets';
 
 type Tile = { key: string; label: string; icon: number } | null;
@@ -74,7 +74,7 @@ export function TileGroup({ title, rows, tinted, onTap }: TileGroupProps) {
                 onPress={() => onTap(tile.key)}
                 style={styles.place}
               >
-                <Image
+                <Picture
                   source={tile.icon}
                   tintColor={tinted ? toCssColor(GREY) : undefined}
                   contentFit="contain"
