@@ -1,11 +1,12 @@
-import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
 import { _reportError } from '../config/report_error';
 
+type BoundaryProps = { children: ReactNode; onFailed: () => void };
 type BoundaryState = { failed: boolean };
 
 /** Keeps a failing screen to its own route; the error is reported once. */
-class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
   static getDerivedStateFromError(): BoundaryState {
@@ -13,6 +14,7 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundarySta
   }
 
   override componentDidCatch(error: unknown, info: { componentStack?: string | null }): void {
+    this.props.onFailed();
     void _reportError(error, info.componentStack ?? undefined);
   }
 
@@ -25,22 +27,66 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundarySta
   }
 }
 
+function ScreenLoading() {
+  const { ScreenLoadingView } =
+    require('./screen_loading_view') as typeof import('./screen_loading_view');
+  return <ScreenLoadingView />;
+}
+
+/** A screen's module, or the promise of it where the module comes in a chunk of its own. */
+export type ScreenModule<M> = M | Promise<M>;
+
+type Pending = { promise: Promise<void>; error?: { cause: unknown } };
+
 /**
- * A screen whose module is required on its first render, so the start evaluates none of it.
- * `load` requires the module, `name` is the screen's export; a module that throws while it loads
- * fails that route alone, with the failure view and one report.
+ * A screen whose module is loaded on its first render, so the start evaluates none of it.
+ * `load` gives the module, at once (a require) or as a promise (a web chunk, loaded with
+ * `import()`); `name` is the screen's export. While the promise is out the route shows the
+ * loading look; a module that fails to load or throws while it loads fails that route alone,
+ * with the failure view and one report, and the next route showing the screen tries again.
  */
 export function lazyScreen<M extends object, K extends keyof M & string>(
-  load: () => M,
+  load: () => ScreenModule<M>,
   name: K,
 ): M[K] {
   let screen: ComponentType<object> | undefined;
+  let pending: Pending | undefined;
   function Loaded(props: object) {
-    screen ??= load()[name] as ComponentType<object>;
-    return createElement(screen, props);
+    if (!screen) {
+      if (!pending) {
+        const module = load();
+        if (module instanceof Promise) {
+          const next: Pending = {
+            promise: module.then(
+              (m: M) => {
+                screen = m[name] as ComponentType<object>;
+              },
+              (cause: unknown) => {
+                next.error = { cause };
+              },
+            ),
+          };
+          pending = next;
+        } else {
+          screen = module[name] as ComponentType<object>;
+        }
+      }
+      if (pending && !screen) {
+        use(pending.promise);
+        if (pending.error) throw pending.error.cause;
+      }
+    }
+    return createElement(screen as ComponentType<object>, props);
   }
+  const forgetFailure = () => {
+    if (pending?.error) pending = undefined;
+  };
   function LazyScreen(props: object) {
-    return <ScreenErrorBoundary>{createElement(Loaded, props)}</ScreenErrorBoundary>;
+    return (
+      <ScreenErrorBoundary onFailed={forgetFailure}>
+        <Suspense fallback={<ScreenLoading />}>{createElement(Loaded, props)}</Suspense>
+      </ScreenErrorBoundary>
+    );
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen as M[K];
