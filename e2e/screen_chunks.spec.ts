@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { resetFixture } from './support/fixture';
+import { callsOf, resetFixture } from './support/fixture';
 import { expect, test } from './support/test';
 
 // The screens come in web chunks of their own: the start loads the first script alone, and a
@@ -59,7 +59,10 @@ test('the start loads one script, and the personal centre fetches its chunk as J
   expect(reports).toEqual([]);
 });
 
-test('a tab whose chunk is slow shows the loading look, then the page', async ({ page }) => {
+test('a tab whose chunk is slow shows the loading look, then the page, which asks for its user once', async ({
+  page,
+  request,
+}) => {
   const { errors } = watch(page);
   await signedIn(page);
   let release: () => void = () => undefined;
@@ -79,6 +82,9 @@ test('a tab whose chunk is slow shows the loading look, then the page', async ({
   release();
   await expect(page.getByText('会员ID :  8')).toBeVisible();
   await expect(loading).toHaveCount(0);
+  // The page's first render starts its calls: a render started over would ask again.
+  await page.waitForTimeout(500);
+  expect(await callsOf(request, 'user.userInfo')).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

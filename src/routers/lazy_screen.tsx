@@ -1,4 +1,11 @@
-import { Component, createElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { _reportError } from '../config/report_error';
 
@@ -51,32 +58,44 @@ export function lazyScreen<M extends object, K extends keyof M & string>(
 ): M[K] {
   let screen: ComponentType<object> | undefined;
   let pending: Pending | undefined;
-  function Loaded(props: object) {
-    if (!screen) {
-      if (!pending) {
-        const module = load();
-        if (module instanceof Promise) {
-          const next: Pending = {
-            promise: module.then(
-              (m: M) => {
-                screen = m[name] as ComponentType<object>;
-              },
-              (cause: unknown) => {
-                next.error = { cause };
-              },
-            ),
-          };
-          pending = next;
-        } else {
-          screen = module[name] as ComponentType<object>;
-        }
-      }
-      if (pending && !screen) {
-        use(pending.promise);
-        if (pending.error) throw pending.error.cause;
-      }
+  const start = () => {
+    if (screen || pending) return;
+    const module = load();
+    if (!(module instanceof Promise)) {
+      screen = module[name] as ComponentType<object>;
+      return;
     }
-    return createElement(screen as ComponentType<object>, props);
+    const next: Pending = {
+      promise: module.then(
+        (m: M) => {
+          screen = m[name] as ComponentType<object>;
+        },
+        (cause: unknown) => {
+          next.error = { cause };
+        },
+      ),
+    };
+    pending = next;
+  };
+  function Loaded(props: object) {
+    start();
+    const [, settled] = useReducer((n: number) => n + 1, 0);
+    const waiting = screen ? undefined : pending;
+    // The screen is drawn by an ordinary update once its module is in, not by a suspended
+    // render that a busy page may restart: a screen's first render starts its page's calls.
+    useEffect(() => {
+      if (!waiting) return undefined;
+      let live = true;
+      void waiting.promise.then(() => {
+        if (live) settled();
+      });
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (screen) return createElement(screen, props);
+    if (waiting?.error) throw waiting.error.cause;
+    return <ScreenLoading />;
   }
   const forgetFailure = () => {
     if (pending?.error) pending = undefined;
@@ -84,7 +103,7 @@ export function lazyScreen<M extends object, K extends keyof M & string>(
   function LazyScreen(props: object) {
     return (
       <ScreenErrorBoundary onFailed={forgetFailure}>
-        <Suspense fallback={<ScreenLoading />}>{createElement(Loaded, props)}</Suspense>
+        {createElement(Loaded, props)}
       </ScreenErrorBoundary>
     );
   }
