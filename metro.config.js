@@ -19,4 +19,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// `import()` on the web fetches the chunk of a module before requiring it (see the module).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/routers/async_require.ts');
+
 module.exports = config;

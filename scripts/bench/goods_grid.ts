@@ -15,6 +15,10 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 const PAGE_DELAY_MS = 300;
 const RECOMMEND = '&brand=&categoryId=&productIds=&productName=&UIModuleAreaId=1';
+// BENCH_GRIDS=my,plain measures only those grids (bench, plain, my).
+const GRIDS = (['bench', 'plain', 'my'] as const).filter(
+  (grid) => !process.env.BENCH_GRIDS || process.env.BENCH_GRIDS.split(',').includes(grid),
+);
 
 declare global {
   var __benchLongTasks: number[] | undefined;
@@ -131,7 +135,7 @@ async function main() {
   const runs: Record<'bench' | 'plain' | 'my', Figures[]> = { bench: [], plain: [], my: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
-      for (const which of ['bench', 'plain', 'my'] as const) {
+      for (const which of GRIDS) {
         const page = await throttledPage(browser);
         runs[which].push(
           which === 'bench'
@@ -152,7 +156,7 @@ async function main() {
     plain: 'the same grid of plain cells (control)',
     my: `personal centre, ${PAGES} pages of ${PAGE_SIZE}`,
   };
-  for (const which of ['bench', 'plain', 'my'] as const) {
+  for (const which of GRIDS) {
     const figures = runs[which];
     printFigure({
       name: `${labels[which]}: frames over ${SLOW_FRAME_MS} ms (4x CPU, median)`,

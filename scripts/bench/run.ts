@@ -16,10 +16,11 @@ const env = {
   QUILLET_TEST_SCREENS: '1',
 };
 
-// The web builds carry the test screens the grids are measured on; the Hermes bundle is the app
-// as it ships, without them.
+// The test build carries the test screens the grids are measured on; the start is measured on the
+// web build as it ships, and the Hermes bundle is the app as it ships, without them.
 const builds: { cwd: string; platform: string; out: string; testScreens: boolean }[] = [
   { cwd: root, platform: 'web', out: join(root, 'dist/web-test'), testScreens: true },
+  { cwd: root, platform: 'web', out: join(root, 'dist/bench-web'), testScreens: false },
   { cwd: blankRoot, platform: 'web', out: join(root, 'dist/bench-blank-web'), testScreens: true },
   { cwd: root, platform: 'android', out: join(root, 'dist/bench-android'), testScreens: false },
   {

@@ -14,9 +14,10 @@ import {
 } from './support';
 
 // The start of the app beside the blank app of the same navigation libraries, both web builds in
-// Chromium at 4x CPU, the runs interleaved so that a busy machine slows both alike.
+// Chromium at 4x CPU, the runs interleaved so that a busy machine slows both alike. The app is the
+// web build as it ships: the test build's extra screens are part of its first script.
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '7', 10);
-const APP_DIR = process.env.BENCH_WEB_DIR ?? 'dist/web-test';
+const APP_DIR = process.env.BENCH_START_WEB_DIR ?? 'dist/bench-web';
 const BLANK_DIR = process.env.BENCH_BLANK_WEB_DIR ?? 'dist/bench-blank-web';
 
 const jsFiles = (dir: string): string[] =>
@@ -33,9 +34,19 @@ const kib = (dir: string, gzip: boolean): number =>
     ) / 1024,
   );
 
-type Start = { tabBar: number; modules: number };
+type Start = { tabBar: number; modules: number; scripts: string[] };
 
-type TabBarMark = { modules: number; at: number };
+type TabBarMark = { modules: number; at: number; scripts: string[] };
+
+/** The bytes of the build's scripts at the given paths, as served and gzipped. */
+const scriptBytes = (dir: string, paths: string[]): { raw: number; gzip: number } =>
+  paths.reduce(
+    (sum, path) => {
+      const bytes = readFileSync(join(dir, path));
+      return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes).length };
+    },
+    { raw: 0, gzip: 0 },
+  );
 
 /** Opens the page and reads, from the page, when the tab bar came and how many modules had run. */
 async function start(page: Page, url: string): Promise<Start> {
@@ -46,8 +57,8 @@ async function start(page: Page, url: string): Promise<Start> {
     undefined,
     { timeout: 60_000 },
   );
-  const { modules, at } = (await mark.jsonValue()) as TabBarMark;
-  return { tabBar: Math.round(at), modules };
+  const { modules, at, scripts } = (await mark.jsonValue()) as TabBarMark;
+  return { tabBar: Math.round(at), modules, scripts };
 }
 
 async function main() {
@@ -94,6 +105,23 @@ async function main() {
     await app.close();
     await blank.close();
   }
+  // The scripts of the first run: the same build loads the same scripts before its first frame.
+  const before = {
+    app: scriptBytes(APP_DIR, runs.app[0].scripts),
+    blank: scriptBytes(BLANK_DIR, runs.blank[0].scripts),
+  };
+  printFigure({
+    name: 'JS loaded before the tab bar shows (raw)',
+    value: Math.round(before.app.raw / 1024),
+    blank: Math.round(before.blank.raw / 1024),
+    unit: 'KiB',
+  });
+  printFigure({
+    name: 'JS loaded before the tab bar shows (gzip)',
+    value: Math.round(before.app.gzip / 1024),
+    blank: Math.round(before.blank.gzip / 1024),
+    unit: 'KiB',
+  });
   printFigure({
     name: 'modules evaluated before the tab bar shows',
     value: median(runs.app.map((r) => r.modules)),

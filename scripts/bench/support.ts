@@ -44,8 +44,8 @@ export const TAB_BAR = '[data-testid="main-tab-bar"], [data-testid="main-tab"]';
 
 /**
  * Counts the modules the page evaluates (Metro defines every module through the global "__d",
- * and this wraps each factory as it is defined) and notes the count and the time when the tab
- * bar first enters the page.
+ * and this wraps each factory as it is defined) and notes the count, the time and the scripts
+ * loaded by then when the tab bar first enters the page.
  */
 export const COUNT_MODULES = `
   globalThis.__benchEvaluated = 0;
@@ -64,7 +64,12 @@ export const COUNT_MODULES = `
   });
   const watch = new MutationObserver(() => {
     if (document.querySelector(${JSON.stringify(TAB_BAR)})) {
-      globalThis.__benchTabBar = { modules: globalThis.__benchEvaluated, at: performance.now(),
+      const at = performance.now();
+      // The scripts whose bytes had all come when the tab bar showed.
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      globalThis.__benchTabBar = { modules: globalThis.__benchEvaluated, at, scripts,
         names: globalThis.__benchModules.slice() };
       watch.disconnect();
     }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Application } from '../../config/application';
@@ -7,7 +8,8 @@ import { setCrashReportClientFactory } from '../../config/report_error';
 import type { CrashReport } from '../../config/crash_report_client';
 import { netClient } from '../../net/velmont_client';
 import { SpUtil } from '../../utils/sp_util';
-import { currentRoutes, pop, pushNamed } from '../navigator';
+import { lazyScreen } from '../lazy_screen';
+import { currentRoutes, pop, pushNamed, pushPage } from '../navigator';
 import { RootNavigator } from '../root_navigator';
 
 // Each module below records when its body runs; it is otherwise the real one.
@@ -108,6 +110,72 @@ describe('screens load on first use', () => {
       void pushNamed(null, '/my/setting');
     });
     expect(await screen.findByText('设置')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+  });
+});
+
+// A screen whose module comes as a promise, as a web chunk does; each load is answered by hand.
+type ChunkModule = { ChunkScreen: () => React.JSX.Element };
+const chunkModule: ChunkModule = { ChunkScreen: () => <Text>chunk screen</Text> };
+function chunkLoader() {
+  const loads: { resolve: (m: ChunkModule) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<ChunkModule>((resolve, reject) => {
+      loads.push({ resolve, reject });
+    });
+  return { loads, ChunkScreen: lazyScreen(load, 'ChunkScreen') };
+}
+
+describe('a screen that comes in a chunk of its own', () => {
+  it('shows the loading look with a back arrow until the chunk comes, then the screen, and at once on the next push', async () => {
+    const { loads, ChunkScreen } = chunkLoader();
+    await startApp();
+    await act(async () => {
+      void pushPage(null, () => <ChunkScreen />);
+    });
+    const loading = within(screen.getByTestId('screen-loading'));
+    expect(loading.getByTestId('loading-picture')).toBeTruthy();
+    expect(loading.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByText('chunk screen')).toBeNull();
+    await act(async () => loads[0].resolve(chunkModule));
+    expect(await screen.findByText('chunk screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+
+    await act(async () => pop(null));
+    await act(async () => {
+      void pushPage(null, () => <ChunkScreen />);
+    });
+    expect(screen.getByText('chunk screen')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(loads).toHaveLength(1);
+    expect(reports).toEqual([]);
+  });
+
+  it('shows the failure view for a chunk that fails to load, reports it once, and loads again on the next push', async () => {
+    const { loads, ChunkScreen } = chunkLoader();
+    await startApp();
+    await act(async () => {
+      void pushPage(null, () => <ChunkScreen />);
+    });
+    await act(async () => loads[0].reject(new Error('Loading module chunk.js failed.')));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(reports.map((r) => String(r.exception))).toEqual([
+      'Error: Loading module chunk.js failed.',
+    ]);
+
+    await act(async () => pop(null));
+    expect(names()).toEqual(['/']);
+    await act(async () => {
+      void pushPage(null, () => <ChunkScreen />);
+    });
+    expect(loads).toHaveLength(2);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => loads[1].resolve(chunkModule));
+    expect(await screen.findByText('chunk screen')).toBeTruthy();
     expect(reports).toHaveLength(1);
   });
 });
