@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'checkout');
@@ -12,18 +13,6 @@ const order = JSON.parse(
 ) as { success: number; data: Record<string, unknown> };
 
 const orderReply = (isPay: number) => ({ ...order, data: { ...order.data, isPay } });
-
-/** A signed-in user 8 with an inviter and a payment password, who agreed to the terms. */
-async function signedIn(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
-  });
-}
 
 /** From the product page through the chooser's "立即购买" to a submitted order's payment screen. */
 async function buyAndSubmit(page: Page, request: APIRequestContext) {
@@ -58,7 +47,7 @@ test.beforeEach(async ({ page, request }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await resetFixture(request);
-  await signedIn(page);
+  await storeSignedInUser(page, { paymentPassword: true });
 });
 
 test.afterEach(() => {

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seconds, testNow } from './support/clock';
 import { callsOf, fixtureCalls, resetFixture, setScenario } from './support/fixture';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'product');
@@ -14,17 +14,6 @@ const goodsPages = JSON.parse(
 
 const listBody = (pageNo: number) =>
   `brand=&categoryId=&productIds=&productName=&pageNo=${pageNo}&pageSize=10&UIModuleAreaId=1`;
-
-/** A signed-in user 8 with an inviter, who agreed to the terms. */
-async function signedIn(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-  });
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetFixture(request);
@@ -38,7 +27,7 @@ test.beforeEach(async ({ page, request }) => {
       reply,
     });
   }
-  await signedIn(page);
+  await storeSignedInUser(page);
 });
 
 test('the product page loads goods 1001 with its prices, pictures and goods', async ({
