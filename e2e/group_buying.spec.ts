@@ -129,6 +129,8 @@ test('a failed pull on the current group keeps the group and its figures', async
   await page.mouse.move(list.x + list.width / 2, list.y + 260, { steps: 12 });
   await page.mouse.move(list.x + list.width / 2, list.y + 360, { steps: 6 });
   await page.mouse.up();
+  // The pull moved the list, not a text selection over the names under the pointer.
+  expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
   await expect.poll(() => callsOf(request, 'member.findCurrentAssemble')).toHaveLength(2);
   await page.waitForTimeout(500);
   await expect(shown(page, '前往购买')).toHaveCount(0);
