@@ -17,6 +17,11 @@ export type PointerDragHandlers = {
   preventDragStart?: () => boolean;
 };
 
+// The drags that have taken over now (one list may sit inside another, both following one drag)
+// and the page's own user-select, put back when the last of them ends.
+let selectionHolds = 0;
+let pageUserSelect = '';
+
 /**
  * Follows mouse and single-finger drags that begin on `node`. A move that the drag took over
  * cancels its default (the page's scroll, the text selection), and the click after such a drag
@@ -26,19 +31,21 @@ export function attachPointerDrag(node: HTMLElement, handlers: PointerDragHandle
   const { begin, follow, finish, preventDragStart } = handlers;
   const root = node.ownerDocument.documentElement;
   let suppressClick = false;
-  // The page's own user-select while a drag has taken over; undefined when none has.
-  let savedUserSelect: string | undefined;
+  let holding = false;
 
   const holdSelection = () => {
-    if (savedUserSelect !== undefined) return;
-    savedUserSelect = root.style.userSelect;
-    root.style.userSelect = 'none';
+    if (holding) return;
+    holding = true;
+    if (selectionHolds++ === 0) {
+      pageUserSelect = root.style.userSelect;
+      root.style.userSelect = 'none';
+    }
     node.ownerDocument.getSelection()?.removeAllRanges();
   };
   const releaseSelection = () => {
-    if (savedUserSelect === undefined) return;
-    root.style.userSelect = savedUserSelect;
-    savedUserSelect = undefined;
+    if (!holding) return;
+    holding = false;
+    if (--selectionHolds === 0) root.style.userSelect = pageUserSelect;
   };
 
   const start = (x: number, y: number) => {
