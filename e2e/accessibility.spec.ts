@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { resetFixture } from './support/fixture';
 import { openMemberCentre, resetWithMember } from './support/member';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'accessibility');
@@ -23,13 +24,7 @@ test('every picture of the home, the cart, "我的" and a product says what it s
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-  });
+  await storeSignedInUser(page);
   await page.goto('/');
 
   // Each screen is checked once its pictures are in: a goods picture is named by its goods.

@@ -1,9 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seconds, startOfShanghaiDay } from './support/clock';
 import { fixtureCalls, resetFixture, setScenario } from './support/fixture';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'buying_road');
@@ -60,18 +61,6 @@ const CART_LINE = {
 const GOODS = encodeURIComponent(
   '[{"userGoodsId":301,"goodsId":1001,"goodsSkuId":5,"quantity":1}]',
 );
-
-/** A signed-in user 8 with an inviter and a payment password, who agreed to the terms. */
-async function signedIn(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
-  });
-}
 
 /** The replies that change along the road; the first scenario that matches a call answers it. */
 async function roadScenarios(request: APIRequestContext, now: Date) {
@@ -202,7 +191,7 @@ test('the buying road: home → goods → cart → a new address → balance →
 }) => {
   await resetFixture(request);
   await roadScenarios(request, now);
-  await signedIn(page);
+  await storeSignedInUser(page, { paymentPassword: true });
 
   let seen = 0;
   /**

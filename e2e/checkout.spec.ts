@@ -2,7 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buyRedLNow } from './support/buy_now';
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'checkout');
@@ -13,26 +15,9 @@ const order = JSON.parse(
 
 const orderReply = (isPay: number) => ({ ...order, data: { ...order.data, isPay } });
 
-/** A signed-in user 8 with an inviter and a payment password, who agreed to the terms. */
-async function signedIn(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-    localStorage.setItem('sp:ISSETPASSWORD', '["b",true]');
-  });
-}
-
 /** From the product page through the chooser's "立即购买" to a submitted order's payment screen. */
 async function buyAndSubmit(page: Page, request: APIRequestContext) {
-  await page.goto('/product/1001');
-  await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('sku-sheet');
-  await sheet.getByRole('button', { name: '红' }).click();
-  await sheet.getByRole('button', { name: 'L', exact: true }).click();
-  await sheet.getByText('立即购买').click();
+  await buyRedLNow(page);
   await expect(page.getByText('邀请人ID:  10086  (小林)')).toBeVisible();
   await expect(page.getByText('张三  13800000000')).toBeVisible();
   await expect(page.getByTestId('confirm-total')).toHaveText('¥129');
@@ -58,7 +43,7 @@ test.beforeEach(async ({ page, request }) => {
   pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   await resetFixture(request);
-  await signedIn(page);
+  await storeSignedInUser(page, { paymentPassword: true });
 });
 
 test.afterEach(() => {
@@ -169,12 +154,7 @@ test('back on the confirmation of a made order, the address and message cannot b
   page,
   request,
 }) => {
-  await page.goto('/product/1001');
-  await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('sku-sheet');
-  await sheet.getByRole('button', { name: '红' }).click();
-  await sheet.getByRole('button', { name: 'L', exact: true }).click();
-  await sheet.getByText('立即购买').click();
+  await buyRedLNow(page);
   await expect(page.getByText('标准快递, 运费10元')).toBeVisible();
   await page.getByTestId('confirm-remark').fill('周末送');
   await page.getByTestId('confirm-submit').click();

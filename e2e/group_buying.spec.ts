@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { callsOf, fixtureCalls, setScenario } from './support/fixture';
+import { mousePullDown } from './support/list_drag';
 import { resetWithMember } from './support/member';
 import { expect, test } from './support/test';
 
@@ -122,13 +123,9 @@ test('a failed pull on the current group keeps the group and its figures', async
   await page.getByText('我的拼团', { exact: true }).click();
   await expect(shown(page, '368.00')).toBeVisible();
   await setScenario(request, { call: 'member.findCurrentAssemble', status: 500, times: 1 });
-  const list = await page.getByTestId('current-fight').filter({ visible: true }).boundingBox();
-  if (!list) throw new Error('no group list');
-  await page.mouse.move(list.x + list.width / 2, list.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(list.x + list.width / 2, list.y + 260, { steps: 12 });
-  await page.mouse.move(list.x + list.width / 2, list.y + 360, { steps: 6 });
-  await page.mouse.up();
+  await mousePullDown(page, page.getByTestId('current-fight').filter({ visible: true }));
+  // The pull moved the list, not a text selection over the names under the pointer.
+  expect(await page.evaluate(() => getSelection()?.toString() ?? '')).toBe('');
   await expect.poll(() => callsOf(request, 'member.findCurrentAssemble')).toHaveLength(2);
   await page.waitForTimeout(500);
   await expect(shown(page, '前往购买')).toHaveCount(0);

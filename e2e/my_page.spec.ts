@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { mousePullDown } from './support/list_drag';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'my_page');
@@ -104,13 +105,7 @@ test('a pull reloads the user, the menu and the first goods page', async ({ page
     call: 'user.userInfo',
     reply: { success: 1, data: { userId: 8, nickname: '改过的昵称', balance: 100, bean: 0 } },
   });
-  const box = await page.getByTestId('my-list').boundingBox();
-  if (!box) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 12 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 360, { steps: 6 });
-  await page.mouse.up();
+  await mousePullDown(page, page.getByTestId('my-list'));
   await expect(page.getByText('改过的昵称')).toBeVisible();
   await expect(page.getByText('1.00')).toBeVisible();
   expect(await callsOf(request, 'user.userInfo')).toHaveLength(2);

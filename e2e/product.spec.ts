@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { seconds, testNow } from './support/clock';
+import { buyRedLNow } from './support/buy_now';
 import { callsOf, fixtureCalls, resetFixture, setScenario } from './support/fixture';
+import { storeSignedInUser } from './support/session';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'product');
@@ -14,17 +15,6 @@ const goodsPages = JSON.parse(
 
 const listBody = (pageNo: number) =>
   `brand=&categoryId=&productIds=&productName=&pageNo=${pageNo}&pageSize=10&UIModuleAreaId=1`;
-
-/** A signed-in user 8 with an inviter, who agreed to the terms. */
-async function signedIn(page: Page) {
-  await page.goto('/__fixture/calls');
-  await page.evaluate(() => {
-    localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]');
-    localStorage.setItem('sp:TOKEN', '["s","token-8"]');
-    localStorage.setItem('sp:USERID', '["i",8]');
-    localStorage.setItem('sp:ISBINDPARENTID', '["b",true]');
-  });
-}
 
 test.beforeEach(async ({ page, request }) => {
   await resetFixture(request);
@@ -38,7 +28,7 @@ test.beforeEach(async ({ page, request }) => {
       reply,
     });
   }
-  await signedIn(page);
+  await storeSignedInUser(page);
 });
 
 test('the product page loads goods 1001 with its prices, pictures and goods', async ({
@@ -158,19 +148,14 @@ test('"立即购买" while signed out goes on to the confirmation once the SMS l
   request,
 }) => {
   await page.evaluate(() => localStorage.removeItem('sp:TOKEN'));
-  await page.goto('/product/1001');
-  await page.getByTestId('product-right-button').click();
-  const sheet = page.getByTestId('sku-sheet');
-  await sheet.getByRole('button', { name: '红' }).click();
-  await sheet.getByRole('button', { name: 'L', exact: true }).click();
-  await sheet.getByText('立即购买').click();
+  await buyRedLNow(page);
 
   await page.getByPlaceholder('请输入您的手机号码').pressSequentially('13812345678');
   await page.getByText('下一步').click();
   await page.getByTestId('pin-code-input').pressSequentially('2468');
 
   await expect(page.getByTestId('confirm-submit')).toBeVisible();
-  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('sku-sheet')).toBeHidden();
   const previews = await callsOf(request, 'orders.previewOrders');
   expect(previews.map((c) => c.body)).toEqual([
     `goods=${encodeURIComponent('[{"goodsId":1001,"goodsSkuId":5,"quantity":1}]')}&isUserGoods&addressId`,

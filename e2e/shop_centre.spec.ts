@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { mousePullDown } from './support/list_drag';
 import { expect, test } from './support/test';
 
 const PAGE = '/__test/shopCentre';
@@ -126,13 +127,7 @@ test.describe('a contract status that comes back late', () => {
     await setScenario(request, late(0, 0));
     await start(page);
     await expect(page.getByTestId('shop-name')).toHaveText('林记小铺');
-    const list = await page.getByTestId('shop-list').boundingBox();
-    if (!list) throw new Error('no shop list');
-    await page.mouse.move(list.x + list.width / 2, list.y + 160);
-    await page.mouse.down();
-    await page.mouse.move(list.x + list.width / 2, list.y + 360, { steps: 12 });
-    await page.mouse.move(list.x + list.width / 2, list.y + 460, { steps: 6 });
-    await page.mouse.up();
+    await mousePullDown(page, page.getByTestId('shop-list'), 160);
     await expect.poll(() => callsOf(request, 'shopContract.shopContractStatus')).toHaveLength(2);
     await shown(page, '明细').click();
     await expect.poll(() => routeNames(page)).toEqual([PAGE, '/my/shop', '/member/cash_out']);

@@ -41,3 +41,15 @@ export async function dragPastEnd(page: Page, list?: Locator) {
   await wheelToEnd(page, list);
   await touchDragUp(page, list);
 }
+
+/** A mouse drag down the list from `from` below its top, 300 px in small steps, and lets go. */
+export async function mousePullDown(page: Page, list: Locator, from = 60) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + from);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + from + 200, { steps: 12 });
+  await page.mouse.move(x, box.y + from + 300, { steps: 6 });
+  await page.mouse.up();
+}

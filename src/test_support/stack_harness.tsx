@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -122,4 +122,16 @@ export async function advance(ms: number) {
  */
 export async function frames(count: number) {
   for (let i = 0; i < count; i++) await advance(16);
+}
+
+/** A tap on the dim area around the dialog on top. */
+export async function tapDialogBarrier() {
+  const barrier = screen
+    .UNSAFE_getAllByProps({ accessible: false })
+    .filter((node) => typeof node.props.onPress === 'function')
+    .at(-1);
+  if (!barrier) throw new Error('no dialog barrier');
+  await act(async () => {
+    fireEvent.press(barrier);
+  });
 }

@@ -6,6 +6,7 @@ import {
   type View,
 } from 'react-native';
 
+import { attachPointerDrag, domNodeOf } from './pointer_drag';
 import { PULL_FRICTION } from './web_pull';
 
 /** How far the list must be dragged up past its end before letting go loads the next page. */
@@ -61,11 +62,6 @@ type LoadPullOptions = {
   onTrigger: () => void;
 };
 
-const domNodeOf = (view: View | null): HTMLElement | null => {
-  const node = view as unknown;
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-};
-
 /** How far a scroll event stands past the end (negative: above it). */
 const pastEnd = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): number =>
   e.contentOffset.y - Math.max(0, e.contentSize.height - e.layoutMeasurement.height);
@@ -85,62 +81,13 @@ export function useLoadPull(ref: RefObject<View | null>, options: LoadPullOption
     const node = Platform.OS === 'web' ? domNodeOf(ref.current) : null;
     if (!enabled || node === null) return;
     const tracker = new LoadPullTracker(LOAD_TRIGGER_DISTANCE);
-    let suppressClick = false;
-
-    const begin = (y: number) => {
-      tracker.start(y, isAtEnd());
-      suppressClick = false;
-    };
-    const follow = (y: number, event: Event) => {
-      if (tracker.move(y, isAtEnd()) > 0) {
-        suppressClick = true;
-        if (event.cancelable) event.preventDefault();
-      }
-    };
-    const finish = () => {
-      if (tracker.end()) onTrigger();
-    };
-    const onMouseMove = (event: MouseEvent) => follow(event.clientY, event);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove, true);
-      window.removeEventListener('mouseup', onMouseUp, true);
-      finish();
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
-      begin(event.clientY);
-      window.addEventListener('mousemove', onMouseMove, true);
-      window.addEventListener('mouseup', onMouseUp, true);
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length === 1) follow(event.touches[0].clientY, event);
-    };
-    const onClick = (event: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-
-    node.addEventListener('mousedown', onMouseDown, true);
-    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
-    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-    node.addEventListener('touchend', finish, true);
-    node.addEventListener('touchcancel', finish, true);
-    node.addEventListener('click', onClick, true);
-    return () => {
-      node.removeEventListener('mousedown', onMouseDown, true);
-      node.removeEventListener('touchstart', onTouchStart, true);
-      node.removeEventListener('touchmove', onTouchMove, true);
-      node.removeEventListener('touchend', finish, true);
-      node.removeEventListener('touchcancel', finish, true);
-      node.removeEventListener('click', onClick, true);
-      window.removeEventListener('mousemove', onMouseMove, true);
-      window.removeEventListener('mouseup', onMouseUp, true);
-    };
+    return attachPointerDrag(node, {
+      begin: (_x, y) => tracker.start(y, isAtEnd()),
+      follow: (_x, y) => tracker.move(y, isAtEnd()) > 0,
+      finish: () => {
+        if (tracker.end()) onTrigger();
+      },
+    });
   }, [enabled, ref]);
 
   // The phones' drag: the farthest it went past the end, and whether it began at the end.

@@ -118,6 +118,12 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
   const { line } = props;
   const card = toCssColor(theme.cardTheme.primaryCardStyle.color);
   const red = ColorTable.red[500];
+  // The name and the price both open the product; a long press on either deletes the line.
+  const openOrDelete = {
+    onPress: props.onOpen,
+    onLongPress: props.onDelete,
+    delayLongPress: LONG_PRESS_MS,
+  };
   return (
     <View
       testID={`cart-line-${String(line.userGoodsId)}`}
@@ -146,13 +152,7 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
           {/* The stepper stays outside the pressables that open the product: a tap on its
               field must reach the field. */}
           <View style={styles.column}>
-            <Pressable
-              testID="cart-open"
-              style={styles.head}
-              onPress={props.onOpen}
-              onLongPress={props.onDelete}
-              delayLongPress={LONG_PRESS_MS}
-            >
+            <Pressable testID="cart-open" style={styles.head} {...openOrDelete}>
               <Text
                 numberOfLines={2}
                 style={[textStyleOf(theme.textTheme.primaryTextStyle), styles.name]}
@@ -162,13 +162,7 @@ export function CartGoodsCard(props: CartGoodsCardProps) {
               <AttributeValue line={line} canTap onTap={props.onChangeSku} />
             </Pressable>
             <View style={styles.priceRow}>
-              <Pressable
-                testID="cart-price"
-                style={styles.priceTap}
-                onPress={props.onOpen}
-                onLongPress={props.onDelete}
-                delayLongPress={LONG_PRESS_MS}
-              >
+              <Pressable testID="cart-price" style={styles.priceTap} {...openOrDelete}>
                 {IntExtension.toPriceWidget(
                   asInt(line.userPrice) ?? 0,
                   [styles.price, { color: toCssColor(red) }],

@@ -20,6 +20,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { attachPointerDrag, domNodeOf } from '../../../widgets/refresh/pointer_drag';
+
 import type { NestedScrollController } from './nested_scroll_controller';
 import {
   useScrollNotificationDispatch,
@@ -119,73 +121,21 @@ class PullGesture {
   }
 }
 
-const domNodeOf = (view: View | null): HTMLElement | null => {
-  const node = view as unknown;
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-};
-
 /** Feeds the pull gesture from the DOM on the web; returns the touch props for the phones. */
 function usePullGesture(ref: RefObject<View | null>, gesture: PullGesture) {
   useEffect(() => {
     const node = Platform.OS === 'web' ? domNodeOf(ref.current) : null;
     if (node === null) return;
-    let suppressClick = false;
-    const onMouseMove = (event: MouseEvent) => {
-      gesture.move(event.clientX, event.clientY);
-      if (gesture.isPulling) {
-        suppressClick = true;
-        event.preventDefault();
-      }
-    };
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove, true);
-      window.removeEventListener('mouseup', onMouseUp, true);
-      gesture.up();
-    };
-    const onMouseDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
-      suppressClick = false;
-      gesture.down(event.clientX, event.clientY);
-      window.addEventListener('mousemove', onMouseMove, true);
-      window.addEventListener('mouseup', onMouseUp, true);
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length === 1)
-        gesture.down(event.touches[0].clientX, event.touches[0].clientY);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (event.touches.length !== 1) return;
-      gesture.move(event.touches[0].clientX, event.touches[0].clientY);
-      if (gesture.isPulling && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = () => gesture.up();
-    // A picture under the pointer would start the browser's own drag and swallow the moves.
-    const onDragStart = (event: DragEvent) => event.preventDefault();
-    // A drag that pulled the page is not a tap on what lies under it.
-    const onClick = (event: MouseEvent) => {
-      if (!suppressClick) return;
-      suppressClick = false;
-      event.stopPropagation();
-      event.preventDefault();
-    };
-    node.addEventListener('mousedown', onMouseDown, true);
-    node.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
-    node.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
-    node.addEventListener('touchend', onTouchEnd, true);
-    node.addEventListener('touchcancel', onTouchEnd, true);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('dragstart', onDragStart, true);
-    return () => {
-      node.removeEventListener('mousedown', onMouseDown, true);
-      node.removeEventListener('touchstart', onTouchStart, true);
-      node.removeEventListener('touchmove', onTouchMove, true);
-      node.removeEventListener('touchend', onTouchEnd, true);
-      node.removeEventListener('touchcancel', onTouchEnd, true);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('dragstart', onDragStart, true);
-      window.removeEventListener('mousemove', onMouseMove, true);
-      window.removeEventListener('mouseup', onMouseUp, true);
-    };
+    return attachPointerDrag(node, {
+      begin: (x, y) => gesture.down(x, y),
+      follow: (x, y) => {
+        gesture.move(x, y);
+        return gesture.isPulling;
+      },
+      finish: () => gesture.up(),
+      // A picture under the pointer would start the browser's own drag and swallow the moves.
+      preventDragStart: () => true,
+    });
   }, [ref, gesture]);
 
   if (Platform.OS === 'web') return {};

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ZoResult } from '../../../../net/velmont_client';
+import { tapDialogBarrier } from '../../../../test_support/stack_harness';
 import type { JsonMap } from '../../../../utils/readers';
 import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__tests__/test_support';
 import { advance, open, renderStack, stackNames, tap } from './member_harness';
@@ -34,18 +35,6 @@ const askSwitch = async () => {
   });
 };
 
-/** A tap on the dim area around the open dialog. */
-const tapOutside = async () => {
-  const barrier = screen
-    .UNSAFE_getAllByProps({ accessible: false })
-    .filter((node) => typeof node.props.onPress === 'function')
-    .at(-1);
-  if (!barrier) throw new Error('no dialog barrier');
-  await act(async () => {
-    fireEvent.press(barrier);
-  });
-};
-
 const updates = () => server.callsOf('user.updateGosAutoAssembleUser').map((c) => c.body);
 
 describe('automatic group joining', () => {
@@ -71,7 +60,7 @@ describe('automatic group joining', () => {
 
   test.each([
     ['"取消"', () => tap('取消')],
-    ['a tap outside', tapOutside],
+    ['a tap outside', tapDialogBarrier],
   ])('the switch only asks: %s leaves it off and sends nothing', async (_case, dismiss) => {
     await openAutoFight({ isOpen: 0 });
     await askSwitch();

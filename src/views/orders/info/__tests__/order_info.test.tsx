@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { eventBus } from '../../../../event/event_bus';
@@ -6,7 +6,7 @@ import { MessageAction } from '../../../../event/model/message_action';
 import { MyEvent } from '../../../../event/model/my_event';
 import { pop, pushPage } from '../../../../routers/navigator';
 import { Handler, type Router } from '../../../../routers/router';
-import { advance, stackNames } from '../../../../test_support/stack_harness';
+import { advance, stackNames, tapDialogBarrier } from '../../../../test_support/stack_harness';
 import type { JsonMap } from '../../../../utils/readers';
 import {
   freshApp,
@@ -202,14 +202,7 @@ describe('the unpaid order detail', () => {
     await tapText('取消');
     await advance(0);
     expect(stackNames().at(-1)).toBe('CancelOrderDialog');
-    const barrier = screen
-      .UNSAFE_getAllByProps({ accessible: false })
-      .filter((node) => typeof node.props.onPress === 'function')
-      .at(-1);
-    if (!barrier) throw new Error('no dialog barrier');
-    await act(async () => {
-      fireEvent.press(barrier);
-    });
+    await tapDialogBarrier();
     await advance(400);
     expect(stackNames().at(-1)).toBe('NotPayOrderInfo');
     expect(server.callsOf('orders.deleteOrders')).toEqual([]);
