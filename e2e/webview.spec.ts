@@ -29,6 +29,8 @@ test.describe('the web view page', () => {
   }) => {
     await page.getByText('打开文章').click();
     const article = page.frameLocator('[data-testid="webview-frame"]');
+    // The page's own first load is not a move: watch from once it shows.
+    await expect(article.getByRole('heading', { name: '开店第一课' })).toBeVisible();
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
     const frameMoves: string[] = [];
