@@ -29,7 +29,7 @@ test.describe('the web view page', () => {
   }) => {
     await page.getByText('打开文章').click();
     const article = page.frameLocator('[data-testid="webview-frame"]');
-    // Moves are counted from the first lesson on; the web view's own screen may still be loading.
+    // The page's own first load is not a move: watch from once it shows.
     await expect(article.getByRole('heading', { name: '开店第一课' })).toBeVisible();
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));

@@ -16,7 +16,8 @@
 // The prop types are the contract between the route handlers and the screens.
 import { lazyScreen, type ScreenModule } from '../routers/lazy_screen';
 
-// Tab bodies of the main tab page.
+// Tab bodies of the main tab page. The home tab is drawn in the first frame, and all it needs
+// beyond its own module is in the first script already: it is required on the web too.
 export const HomePage = lazyScreen(
   (): typeof import('./home/home_page') => require('./home/home_page'),
   'HomePage',
