@@ -4,12 +4,20 @@
 // start: a screen's module is required when the screen first renders, and a module that fails
 // to load shows a failure page on that route alone.
 //
-// A screen is one loader line:
+// A screen is one loader line. On the web it loads its module as a chunk (`import()`); on the
+// phone it requires the module, as Metro's native bundle holds every module anyway:
 //   export const ProductPage = lazyScreen(
-//     (): typeof import('./product/product_page') => require('./product/product_page'),
+//     (): ScreenModule<typeof import('./product/product_page')> =>
+//       process.env.EXPO_OS === 'web'
+//         ? import('./screen_chunk').then((chunk) => chunk.ProductPage())
+//         : require('./product/product_page'),
 //     'ProductPage',
 //   );
-// The first argument requires the module (typed by its own exports), the second names the export.
+// The first argument loads the module (typed by its own exports), the second names the export.
+// `screen_chunk.ts` lists the screens of the web build's shared chunk: screens that share the
+// list and form widgets load as one chunk, since a module two chunks share would go to a script
+// every start loads; a screen that shares little (the categories page) imports its own module as
+// a chunk of its own. The test on EXPO_OS is decided at build time; only one branch is bundled.
 // Never `export { X } from` or import a screen here: that would evaluate it, and all it imports,
 // at every start. Because this file holds loaders only, a screen may import it to push another
 // screen (the order pages push `PaymentPage`) without an import circle at load time.
