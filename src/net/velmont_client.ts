@@ -1,4 +1,3 @@
-import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { Application } from '../config/application';
@@ -25,6 +24,10 @@ const readUploadFile = async (
     if (!response.ok) throw new Error(`cannot read the file (${response.status})`);
     return new Blob([await response.blob()], { type: PART_TYPE });
   }
+  // Never used on the web; there it would only add to the first script.
+  const { File } = await (process.env.EXPO_OS === 'web'
+    ? import('expo-file-system')
+    : Promise.resolve(require('expo-file-system') as typeof import('expo-file-system')));
   const uri = filePath.startsWith('/') ? `file://${filePath}` : filePath;
   if (!new File(uri).exists) throw new Error('cannot read the file: it does not exist');
   return { uri, name: fileName, type: PART_TYPE };

@@ -91,7 +91,7 @@ const currentPackageInfo = (): PackageInfo =>
   };
 
 /** Opens the update dialog; neither a tap outside nor the back key closes it. */
-export function showUpdateDialog({
+export async function showUpdateDialog({
   context,
   data,
   info,
@@ -100,9 +100,12 @@ export function showUpdateDialog({
   data: Record<string, unknown>;
   info: PackageInfo;
 }): Promise<unknown> {
-  // Required here: most starts show no dialog.
-  const { UpdateDialog } =
-    require('../../widgets/dialog/update_dialog') as typeof import('../../widgets/dialog/update_dialog');
+  // Loaded here: most starts show no dialog (on the web it is a chunk of its own).
+  const { UpdateDialog } = await (process.env.EXPO_OS === 'web'
+    ? import('../../widgets/dialog/update_dialog')
+    : Promise.resolve(
+        require('../../widgets/dialog/update_dialog') as typeof import('../../widgets/dialog/update_dialog'),
+      ));
   return showDialog(context, (route) => <UpdateDialog info={info} data={data} route={route} />, {
     name: 'UpdateDialog',
     blockSystemBack: true,
@@ -123,9 +126,12 @@ export async function checkVersion(context: RouteContext, info: PackageInfo): Pr
     await showUpdateDialog({ context, data, info });
 }
 
-function showAgreementDialog(context: RouteContext): void {
-  const { AgreementDialog } =
-    require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog');
+async function showAgreementDialog(context: RouteContext): Promise<void> {
+  const { AgreementDialog } = await (process.env.EXPO_OS === 'web'
+    ? import('../../widgets/dialog/agreement_dialog')
+    : Promise.resolve(
+        require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog'),
+      ));
   void showDialog(
     context,
     (route) => <AgreementDialog route={route} agreementPage={AgreementPage} />,
@@ -231,7 +237,7 @@ export function IndexPage() {
     if (started.current) return;
     started.current = true;
     if (Application.sharePeferences?.keyExist('SHOWAGREEMENTDIDALOG') !== true) {
-      requestAnimationFrame(() => showAgreementDialog(navigation));
+      requestAnimationFrame(() => void showAgreementDialog(navigation));
     }
     void checkPermission().catch(() => undefined);
     void checkUserSetting();

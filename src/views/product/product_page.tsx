@@ -22,7 +22,7 @@ import { RefreshCustomWidget } from '../../widgets/refresh/refresh_custom_widget
 import { ScrollController } from '../../widgets/refresh/scroll_controller';
 import { sliverBox, sliverGrid, type Sliver } from '../../widgets/refresh/slivers';
 import { ShareConfig } from '../../widgets/share/share_config';
-import { showSharePopWindow } from '../../widgets/share/share_pop_window';
+import { openSharePopWindow } from '../../widgets/share/open_share_pop_window';
 import { useStatusBarHeight } from '../../widgets/appbar/status_bar_height';
 import { goodsCellAspectRatio } from '../../widgets/template/goods_card_sizes';
 import { GoodsCardTemplate } from '../../widgets/template/goods_card_template';
@@ -266,7 +266,7 @@ export function ProductPage({ goodsId }: { goodsId?: string }) {
 
   const share = () => {
     const thumbnail = resolveImageAddress(s.shareImage);
-    void showSharePopWindow(
+    void openSharePopWindow(
       navigation,
       new ShareConfig({
         name: s.goodsName,

@@ -7,7 +7,7 @@ import { pushNamed, pushPage, showDialog, type RouteContext } from '../../router
 import type { GoodsQarams } from '../../routers/route_arguments';
 import { SpUtil } from '../../utils/sp_util';
 import { ShareConfig } from '../../widgets/share/share_config';
-import { showSharePopWindow } from '../../widgets/share/share_pop_window';
+import { openSharePopWindow } from '../../widgets/share/open_share_pop_window';
 import { ClickType } from './model/ui_module_format';
 import { JumpEvent } from './model/ui_module_events';
 import { useUiModuleViewModel } from './tab/tab_page_context';
@@ -62,7 +62,7 @@ export function onClick(
       return;
     case ClickType.share:
       if (typeof value === 'string') {
-        void showSharePopWindow(navigation, new ShareConfig({ path: value }));
+        void openSharePopWindow(navigation, new ShareConfig({ path: value }));
       }
       return;
     case ClickType.url:

@@ -84,8 +84,9 @@ describe('pages needing the login', () => {
   });
 });
 
-test('share opens the sheet for the site path', () => {
+test('share opens the sheet for the site path', async () => {
   onClick('share', '/pages/invite', nav);
+  await settle();
   expect(showSharePopWindow).toHaveBeenCalledWith(
     nav,
     expect.objectContaining({ path: '/pages/invite', goodsId: null, name: null }),

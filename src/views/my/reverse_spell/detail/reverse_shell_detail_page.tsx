@@ -19,7 +19,7 @@ import { BottomClipper } from '../../../../widgets/painter/bottom_clipper';
 import { RefreshCustomWidget } from '../../../../widgets/refresh/refresh_custom_widget';
 import { sliverBox, sliverGrid } from '../../../../widgets/refresh/slivers';
 import { ShareConfig } from '../../../../widgets/share/share_config';
-import { showSharePopWindow } from '../../../../widgets/share/share_pop_window';
+import { openSharePopWindow } from '../../../../widgets/share/open_share_pop_window';
 import { WidgetNotFound } from '../../../../widgets/status_view/widget_not_found';
 import { ReverseShellDetailModel } from './reverse_shell_detail_model';
 import { ReverseSpellGoodsTemplate } from './reverse_spell_goods_template';
@@ -95,7 +95,7 @@ function openRules(navigation: RouteContext) {
 function sharePopu(navigation: RouteContext, detail: Readonly<Record<string, unknown>>) {
   const id = asText(detail.groupPartId);
   if (id === null || id === '') return;
-  void showSharePopWindow(
+  void openSharePopWindow(
     navigation,
     new ShareConfig({
       name: asText(detail.name) ?? '',
