@@ -24,7 +24,7 @@ const readUploadFile = async (
     if (!response.ok) throw new Error(`cannot read the file (${response.status})`);
     return new Blob([await response.blob()], { type: PART_TYPE });
   }
-  // Never used on the web; there it would only add to the first script.
+  // The web never gets here: imported at the top, the module would only add to its first script.
   const { File } = await (process.env.EXPO_OS === 'web'
     ? import('expo-file-system')
     : Promise.resolve(require('expo-file-system') as typeof import('expo-file-system')));
