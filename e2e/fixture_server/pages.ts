@@ -8,12 +8,12 @@ import { join, resolve } from 'node:path';
 
 const PAGES_DIR = resolve(__dirname, '..', 'fixtures', 'pages');
 
-/** Site paths (decoded) and the stand-in file that answers each. */
-const STATIC_PAGES: Readonly<Record<string, string>> = {
-  '/user-agreement.html': 'user_agreement.html',
-  '/privacy _policy.html': 'privacy_policy.html',
-  '/refund_rules.html': 'refund_rules.html',
-  '/help/faq.html': 'faq.html',
+/** Site paths (decoded), each with its title and the file of its sections (HTML, under the title). */
+const STATIC_PAGES: Readonly<Record<string, { title: string; file: string }>> = {
+  '/user-agreement.html': { title: 'Quillet 用户服务协议', file: 'user_agreement.html' },
+  '/privacy _policy.html': { title: 'Quillet 隐私政策', file: 'privacy_policy.html' },
+  '/refund_rules.html': { title: '售后规则', file: 'refund_rules.html' },
+  '/help/faq.html': { title: '常见问题', file: 'faq.html' },
 };
 
 /** Pages the demo links to that need no file of their own. */
@@ -47,7 +47,16 @@ const SHOP_STYLE = `      body { font-family: sans-serif; margin: 0; padding: 16
 
 /** A small page in the shop's look: a title and paragraphs. */
 export function shopPage(title: string, paragraphs: readonly string[]): string {
-  const body = paragraphs.map((p) => `    <p>${escapeHtml(p)}</p>`).join('\n');
+  return shopDocument(title, paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n'));
+}
+
+/** The shop's page around a body of our own HTML. */
+function shopDocument(title: string, body: string): string {
+  const indented = body
+    .trimEnd()
+    .split('\n')
+    .map((line) => (line ? `    ${line}` : line))
+    .join('\n');
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -60,7 +69,7 @@ ${SHOP_STYLE}
   </head>
   <body>
     <h1>${escapeHtml(title)}</h1>
-${body}
+${indented}
   </body>
 </html>
 `;
@@ -90,10 +99,10 @@ export function standInPage(
   search: URLSearchParams,
   articles: readonly Article[] = [],
 ): string | null {
-  const file = Object.hasOwn(STATIC_PAGES, path) ? STATIC_PAGES[path] : undefined;
-  if (file) {
-    const full = join(PAGES_DIR, file);
-    return existsSync(full) ? readFileSync(full, 'utf8') : null;
+  const page = Object.hasOwn(STATIC_PAGES, path) ? STATIC_PAGES[path] : undefined;
+  if (page) {
+    const full = join(PAGES_DIR, page.file);
+    return existsSync(full) ? shopDocument(page.title, readFileSync(full, 'utf8')) : null;
   }
   const plain = Object.hasOwn(PLAIN_PAGES, path) ? PLAIN_PAGES[path] : undefined;
   if (plain) return shopPage(plain.title, plain.paragraphs);
