@@ -234,7 +234,7 @@ describe('the demo shop', () => {
     expect(log[0]).toMatchObject({
       amount: 10000,
       bankName: '支付宝',
-      createTime: TEN_AM.getTime() / 1000 - 3600,
+      createTime: TEN_AM.getTime() / 1000,
     });
     expect(
       await shop.call('member.withdraw', {
