@@ -550,6 +550,68 @@ describe('the demo shop keeps the rules and figures it shows', () => {
     }
   });
 
+  test('the member figures and team counts are the sums and counts of the rows behind them', async () => {
+    const orders = await ledger('member.myProfit');
+    const unsettled = orders
+      .filter((r) => ['notSend', 'notConfirm', 'notFinish'].includes(String(r.status)))
+      .reduce((sum, r) => sum + Number(r.profit), 0);
+    expect(await shop.data('member.memberInfo')).toMatchObject({ unsettledProfits: unsettled });
+
+    const team = (parentId: number) =>
+      shop.data<{ count: number; userList: Record<string, unknown>[] }>('member.myTeams', {
+        pageNo: 1,
+        pageSize: 100,
+        parentId,
+        levelStatus: '',
+      });
+    const own = await team(0);
+    expect(own.count).toBe(10);
+    for (const member of own.userList) {
+      const below = await team(Number(member.userId));
+      expect([member.nickname, below.count]).toEqual([member.nickname, member.recommendNumber]);
+      expect(below.userList.every((p) => p.parentName === member.nickname)).toBe(true);
+      expect(Number(member.createTime)).toBeLessThan(TEN_AM.getTime() / 1000);
+    }
+
+    const current = await shop.data<{
+      estimatedTotalProfit: number;
+      resList: { estimatedProfit: number }[];
+    }>('member.findCurrentAssemble');
+    expect(current.estimatedTotalProfit).toBe(
+      current.resList.reduce((sum, p) => sum + p.estimatedProfit, 0),
+    );
+  });
+
+  test('a group-buy detail is that of the group asked for, and its countdown follows the clock', async () => {
+    const list = await shop.data<Record<string, unknown>[]>('member.getGroupAssembleList', {
+      status: 'grouping',
+      pageNo: 1,
+      pageSize: 16,
+    });
+    expect(list.map((g) => [g.groupPartId, g.name])).toEqual([
+      [17, '碎花雪纺连衣裙 法式方领'],
+      [18, '玻尿酸保湿面霜 50g'],
+    ]);
+    const detail = (groupPartId: number) =>
+      shop.data<Record<string, unknown>>('member.getGroupAssembleDetail', {
+        groupPartId,
+        inviterId: '',
+      });
+    expect(await detail(18)).toMatchObject({ goodsId: 201, name: '玻尿酸保湿面霜 50g' });
+    expect(await detail(19)).toMatchObject({ goodsId: 302, isSuccess: 1, remainTime: 0 });
+    const open = Number((await detail(17)).remainTime);
+    clock = new Date(TEN_AM.getTime() + 60_000);
+    expect((await detail(17)).remainTime).toBe(open - 60);
+    clock = new Date(TEN_AM.getTime() + open * 1000);
+    expect(await detail(17)).toMatchObject({ isSuccess: 0, remainTime: 0 });
+    const failed = await shop.data<Record<string, unknown>[]>('member.getGroupAssembleList', {
+      status: 'fail',
+      pageNo: 1,
+      pageSize: 16,
+    });
+    expect(failed.map((g) => g.groupPartId)).toEqual([17, 20]);
+  });
+
   test('the area table holds all 34 province-level areas, each city and district under its own', async () => {
     const table = await shop.data<Record<string, Record<string, string>>>(
       'orders.listAreaAddress',

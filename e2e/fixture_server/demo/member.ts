@@ -72,6 +72,15 @@ const withdrawnOf = (state: DemoState): number =>
     (r) => Number(r.amount),
   );
 
+/** The member's profit not yet settled: that of the orders paid and not yet finished. */
+const unsettledOf = (state: DemoState): number =>
+  sumOf(
+    (state.member.ledgers.myProfit ?? []).filter((r) =>
+      ['notSend', 'notConfirm', 'notFinish'].includes(String(r.status)),
+    ),
+    (r) => Number(r.profit),
+  );
+
 /** A group-buy log row: the profit of a group is what its members brought. */
 const assembleRow = (group: DemoState['member']['assembleLog'][number]) => ({
   gosAssembleId: group.gosAssembleId,
@@ -81,6 +90,23 @@ const assembleRow = (group: DemoState['member']['assembleLog'][number]) => ({
   isSuccess: group.isSuccess,
   isLock: group.isLock,
 });
+
+type GroupBuy = Record<string, unknown> & {
+  status: string;
+  groupPartId: number;
+  goodsId: number;
+  members: string[];
+  /** Seconds after the shop's start that an open group closes. */
+  closesIn?: number;
+};
+
+/** The group-buys as they stand now: an open group whose time ran out has failed. */
+const groupBuys = (state: DemoState): GroupBuy[] =>
+  ((state.member.calls['member.getGroupAssembleList'] ?? []) as GroupBuy[]).map((g) =>
+    g.status === 'grouping' && g.closesIn !== undefined && state.now() >= state.start + g.closesIn
+      ? { ...g, status: 'fail', closesIn: undefined }
+      : g,
+  );
 
 const fixed =
   (call: string): Handlers[string] =>
@@ -97,6 +123,7 @@ export const memberCalls: Handlers = {
       available: balance - info.shopping,
       bean,
       withdrawable: withdrawnOf(state),
+      unsettledProfits: unsettledOf(state),
     });
   },
   // The rules the withdrawal page states: at least 100 yuan, and one request a week.
@@ -143,13 +170,14 @@ export const memberCalls: Handlers = {
     ),
   'member.shopMember': ledger('shopMember'),
   'member.shops': ledger('shops'),
+  // A member's team is the people that member brought in; parentId 0 is the signed-in member.
   'member.myTeams': ({ form, state }) => {
-    const own = (int(form, 'parentId') ?? 0) === 0;
+    const parentId = int(form, 'parentId') || Number(state.account.profile.userId);
     const level = text(form, 'levelStatus');
-    // A team member's own team is a few of the same people, so the walk down the tree never ends empty.
-    const people = (own ? state.member.team : state.member.team.slice(0, 3)).filter(
-      (p) => level === '' || p.levelStatus === level,
-    );
+    const people = state.member.team
+      .filter((p) => p.parentId === parentId)
+      .filter((p) => level === '' || p.levelStatus === level)
+      .map(({ parentId: _inviter, ...p }) => p);
     return ok({ count: people.length, userList: pageOf(people, form) });
   },
   // The month's gold-diamond orders; a cancelled one (refundStatus 9) earns nothing. The page shows
@@ -185,7 +213,16 @@ export const memberCalls: Handlers = {
     state.member.memberInfo.withdraw += amount;
     return ok();
   },
-  'member.findCurrentAssemble': fixed('member.findCurrentAssemble'),
+  // The head's total is what the places taken are expected to bring.
+  'member.findCurrentAssemble': ({ state }) => {
+    const group = state.member.calls['member.findCurrentAssemble'] as {
+      resList: { estimatedProfit: number }[];
+    };
+    return ok({
+      ...group,
+      estimatedTotalProfit: group.resList.reduce((sum, p) => sum + p.estimatedProfit, 0),
+    });
+  },
   // The success count is the groups that succeeded, whatever page is asked for.
   'member.findAssembleLog': ({ form, state }) => {
     const groups = [...state.member.assembleLog].sort((a, b) => b.createTime - a.createTime);
@@ -202,20 +239,33 @@ export const memberCalls: Handlers = {
     const { profit, createTime, ...flags } = assembleRow(group);
     return ok({ ...flags, totalProfit: profit, creatTime: createTime, resList: group.invites });
   },
-  'member.getGroupAssembleList': ({ form, state }) => {
-    const groups = (state.member.calls['member.getGroupAssembleList'] ?? []) as Record<
-      string,
-      unknown
-    >[];
-    return ok(
+  'member.getGroupAssembleList': ({ form, state }) =>
+    ok(
       pageOf(
-        groups.filter((g) => g.status === text(form, 'status')),
+        groupBuys(state)
+          .filter((g) => g.status === text(form, 'status'))
+          .map(({ goodsId: _goods, members: _members, closesIn: _closes, ...row }) => row),
         form,
         16,
       ),
-    );
+    ),
+  // An open group counts down to its closing moment on the shop's clock; a closed one has none.
+  'member.getGroupAssembleDetail': ({ form, state }) => {
+    const group = groupBuys(state).find((g) => g.groupPartId === int(form, 'groupPartId'));
+    if (!group) return fail('拼团不存在');
+    const closesAt = group.closesIn === undefined ? null : state.start + group.closesIn;
+    return ok({
+      goodsId: group.goodsId,
+      name: group.name,
+      pic: group.pic,
+      discountPrice: group.discountPrice,
+      marketPrice: group.marketPrice,
+      isSuccess: group.status === 'finish' ? 1 : 0,
+      remainTime: closesAt === null ? 0 : Math.max(0, closesAt - state.now()),
+      groupPartId: group.groupPartId,
+      groupPartVoList: group.members.map((avatar) => ({ avatar })),
+    });
   },
-  'member.getGroupAssembleDetail': fixed('member.getGroupAssembleDetail'),
   'user.getGosAutoAssembleUser': fixed('user.getGosAutoAssembleUser'),
   'user.updateGosAutoAssembleUser': ({ form, state }) => {
     state.member.calls['user.getGosAutoAssembleUser'] = {

@@ -146,19 +146,32 @@ export type StorefrontData = {
   menu: unknown[];
 };
 
+/** A member of the signed-in member's team: "recommendNumber" is how many that member brought in. */
+type TeamSeed = Record<string, unknown> & {
+  userId: number;
+  nickname: string;
+  recommendNumber: number;
+  daysAgo: number;
+};
+
+/** A team member as the server keeps it: with the id of the inviter and the time of joining. */
+export type TeamMember = Omit<TeamSeed, 'daysAgo'> & { parentId: number; createTime: number };
+
 type MemberSeed = {
   memberInfo: Record<string, number>;
   ledgers: Record<string, LedgerSeed[]>;
   withdrawLog: LedgerSeed[];
   assembleLog: AssembleSeed[];
-  team: Record<string, unknown>[];
+  team: TeamSeed[];
   calls: Record<string, unknown>;
 };
 
-export type MemberData = Omit<MemberSeed, 'ledgers' | 'withdrawLog' | 'assembleLog'> & {
+export type MemberData = Omit<MemberSeed, 'ledgers' | 'withdrawLog' | 'assembleLog' | 'team'> & {
   ledgers: Record<string, LedgerRow[]>;
   withdrawLog: LedgerRow[];
   assembleLog: Assemble[];
+  /** The whole tree below the signed-in member, each with its inviter's id. */
+  team: TeamMember[];
 };
 
 export type AreaTable = Record<'province' | 'city' | 'district' | 'street', Record<string, string>>;
@@ -197,6 +210,30 @@ const DAY = 86_400;
  */
 export const seededTime = (start: number, daysAgo: number, index: number): number =>
   start - daysAgo * DAY - 600 - ((index * 4759) % (6 * 3600));
+
+const FRIENDS = ['豆豆', '乐乐', '果果', '甜甜', '阳阳', '晨晨', '悠悠', '可可', '浩浩', '笑笑'];
+
+/**
+ * The team tree: the seeded members under the signed-in member, and under each of them as many
+ * fans as its "recommendNumber" says, so that a member's team holds the people it counts.
+ */
+function teamTree(start: number, ownId: number, seeds: readonly TeamSeed[]): TeamMember[] {
+  return seeds.flatMap(({ daysAgo, ...seed }, i) => {
+    const member = { ...seed, parentId: ownId, createTime: seededTime(start, daysAgo, i) };
+    const fans = Array.from({ length: seed.recommendNumber }, (_, k) => ({
+      avatar: `/demo-art/avatar-${(k % 4) + 1}.svg`,
+      nickname: FRIENDS[k % FRIENDS.length],
+      userId: seed.userId * 100 + k + 1,
+      levelStatus: 'fans',
+      buyLevelName: '粉丝',
+      parentName: seed.nickname,
+      recommendNumber: 0,
+      parentId: seed.userId,
+      createTime: member.createTime + (k + 1) * 7 * 3600,
+    }));
+    return [member, ...fans];
+  });
+}
 
 function stampLedger(start: number, rows: readonly LedgerSeed[]): LedgerRow[] {
   return rows.map(({ daysAgo, ...row }, i) => ({
@@ -250,7 +287,10 @@ export function createState(dataDir: string, now: () => number): DemoState {
       }),
     };
   });
-  const { ledgers, withdrawLog, assembleLog, ...member } = read<MemberSeed>(dataDir, 'member.json');
+  const { ledgers, withdrawLog, assembleLog, team, ...member } = read<MemberSeed>(
+    dataDir,
+    'member.json',
+  );
   return {
     catalogue,
     areas: areaTable(read<{ street: Record<string, string> }>(dataDir, 'areas.json').street),
@@ -261,6 +301,7 @@ export function createState(dataDir: string, now: () => number): DemoState {
         Object.entries(ledgers).map(([name, rows]) => [name, stampLedger(start, rows)]),
       ),
       withdrawLog: stampLedger(start, withdrawLog),
+      team: teamTree(start, Number(account.profile.userId), team),
       assembleLog: assembleLog.map(({ daysAgo, invites, ...group }, i) => {
         const createTime = seededTime(start, daysAgo, i);
         return {
