@@ -258,3 +258,19 @@ test('the area picker offers the whole country', async ({ page }) => {
   await level(3).getByText('北山街道', { exact: true }).click();
   await expect(visible(page, '浙江省 杭州市 西湖区 北山街道')).toBeVisible();
 });
+
+test('the cart never takes more of a SKU than its stock', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await scrollTo(page, '陶瓷马克杯 350ml');
+  await visible(page, '陶瓷马克杯 350ml').click();
+  await visible(page, '立即购买').click();
+  await visible(page, '抹茶').click();
+  await page.getByTestId('quantity-input').filter({ visible: true }).fill('9999');
+  await visible(page, '加入购物车').click();
+  await expect(visible(page, '库存不足')).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'stock_refused.png') });
+  // The refusal leaves the sheet open and the cart as it was (the other walks share this shop).
+  await expect(visible(page, '加入购物车')).toBeVisible();
+});
