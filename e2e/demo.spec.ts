@@ -274,3 +274,27 @@ test('the cart never takes more of a SKU than its stock', async ({ page }) => {
   // The refusal leaves the sheet open and the cart as it was (the other walks share this shop).
   await expect(visible(page, '加入购物车')).toBeVisible();
 });
+
+test('a goods poster is drawn for the goods shared, and the online chat answers a message', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await scrollTo(page, '陶瓷马克杯 350ml');
+  await visible(page, '陶瓷马克杯 350ml').click();
+  await visible(page, '分享').click();
+  await visible(page, '生成海报').click();
+  await expect(visible(page, '二维码')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: join(SHOTS, 'goods_poster.png') });
+  await back(page);
+
+  await visible(page, '客服').click();
+  await visible(page, '在线客服').click();
+  const chat = page.frameLocator('iframe').first();
+  await chat.getByLabel('留言').fill('我想退货');
+  await chat.getByRole('button', { name: '发送' }).click();
+  await expect(chat.getByText(/申请售后/)).toBeVisible();
+  await page.screenshot({ path: join(SHOTS, 'chat.png') });
+});

@@ -20,7 +20,8 @@ const clockText = (seconds: number): string =>
 const ANSWERS: readonly { words: RegExp; answer: string }[] = [
   {
     words: /退|换货|售后/,
-    answer: '退款、退货和换货请在“我的订单”中打开商品，点“申请售后”；审核结果会显示在售后记录里。',
+    answer:
+      '退款、退货和换货请在“我的订单”中打开商品，点“申请售后”；审核结果在订单的“售后”中查看。',
   },
   {
     words: /发货|物流|快递|到货/,
