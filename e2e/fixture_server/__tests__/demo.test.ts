@@ -701,11 +701,13 @@ describe('the demo pages fit what they stand for', () => {
     );
   });
 
-  test('the storefront promises no first-order discount that checkout would not give', () => {
-    const pages = readFileSync(
-      join(__dirname, '..', '..', 'fixtures', 'demo', 'storefront.json'),
-      'utf8',
-    );
-    expect(pages).not.toMatch(/首单|满99减20|优惠自动抵扣/);
+  test('the storefront promises no first-order discount that checkout would not give', async () => {
+    const shop = client(server);
+    const said: unknown[] = [await shop.data('article.getAllArticleCategory')];
+    for (const id of [7340, 9155, 7369, 7370])
+      said.push(await shop.data('frontendUi.module', { id }));
+    for (const banner of ['banner-new', 'article-501'])
+      said.push((await send(server.url, 'GET', `/demo-art/${banner}.svg`)).text);
+    expect(JSON.stringify(said)).not.toMatch(/首单|满99减20|优惠自动抵扣/);
   });
 });
