@@ -178,7 +178,7 @@ export async function startFixtureServer(
     createReadStream(file).pipe(res);
   };
 
-  const serveText = (res: ServerResponse, status: number, type: string, body: string) => {
+  const serveText = (res: ServerResponse, status: number, type: string, body: string | Buffer) => {
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-cache' });
     res.end(body);
   };
@@ -189,7 +189,13 @@ export async function startFixtureServer(
 
     if (demo && DEMO_PAGES.some((prefix) => url.pathname.startsWith(prefix))) {
       const body = method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-      const page = demo.answerPage(method, url.pathname, url.searchParams, body);
+      const page = demo.answerPage(
+        method,
+        url.pathname,
+        url.searchParams,
+        body,
+        `http://${req.headers.host ?? '127.0.0.1'}`,
+      );
       if (page) return serveText(res, page.status, page.type, page.body);
     }
 

@@ -1,8 +1,8 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import { fail, ok, text, type Envelope } from './reply';
+import { fail, int, ok, text, type Envelope } from './reply';
 import type { Handlers } from './shop';
-import type { DemoState } from './state';
+import type { DemoState, Inviter } from './state';
 
 /** Sign-in and the user's own account: passport, verification and user calls. */
 
@@ -26,6 +26,21 @@ export function userInfo(state: DemoState): Record<string, unknown> {
       refund: paid.flatMap((o) => o.lines).filter((l) => l.refund).length,
     },
   };
+}
+
+/**
+ * The inviter a mobile number names, or the refusal: no one may invite himself, and the number
+ * must belong to a user of the platform.
+ */
+function inviterOf(state: DemoState, mobile: string): Inviter | Envelope {
+  if (mobile === state.account.mobile) return fail('不能填写自己的手机号');
+  return state.inviters.find((u) => u.mobile === mobile) ?? fail('该手机号未注册');
+}
+
+function setInviter(state: DemoState, inviter: Inviter): Envelope {
+  state.account.profile.parentId = inviter.userId;
+  state.account.profile.parentNickName = inviter.nickname;
+  return ok('success');
 }
 
 const rightMobile = (state: DemoState, mobile: string): Envelope | null =>
@@ -73,10 +88,21 @@ export const accountCalls: Handlers = {
     state.account.profile.realName = text(form, 'realName');
     return ok();
   },
-  'user.refereeInfo': () =>
-    ok({ avatar: '/demo-art/avatar-shop.svg', nickname: 'Quillet 官方店', parentId: 8800 }),
-  'user.bindParent': () => ok(),
-  'user.editUserParent': () => ok(),
+  'user.refereeInfo': ({ form, state }) => {
+    const inviter = inviterOf(state, text(form, 'mobile'));
+    if ('success' in inviter) return inviter;
+    return ok({ avatar: inviter.avatar, nickname: inviter.nickname, parentId: inviter.userId });
+  },
+  'user.bindParent': ({ form, state }) => {
+    const inviter = state.inviters.find((u) => u.userId === int(form, 'parentId'));
+    return inviter ? setInviter(state, inviter) : fail('邀请人不存在');
+  },
+  'user.editUserParent': ({ form, state }) => {
+    const inviter = inviterOf(state, text(form, 'mobile'));
+    if ('success' in inviter) return inviter;
+    if (inviter.userId === state.account.profile.parentId) return fail('该用户已是您的邀请人');
+    return setInviter(state, inviter);
+  },
   'user.verifyMobile': () => ok(),
   'user.getShopCuStomerService': ({ state }) => ok(state.storefront.customerService),
 };

@@ -17,7 +17,7 @@ export type Picture = {
   icon?: boolean;
 };
 
-const escapeXml = (text: string): string =>
+export const escapeXml = (text: string): string =>
   text.replace(
     /[&<>"]/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
@@ -33,7 +33,8 @@ function shade(color: string, amount: number): string {
   return `#${mix((n >> 16) & 255)}${mix((n >> 8) & 255)}${mix(n & 255)}`;
 }
 
-export function drawPicture({
+/** The shapes and labels of a picture, to stand in an SVG of its width and height. */
+export function pictureShapes({
   label,
   sub,
   color,
@@ -58,9 +59,14 @@ export function drawPicture({
   const subLine = sub
     ? `\n  <text x="50%" y="${middle + subSize * 1.9}" font-size="${subSize}" fill="${ink}" text-anchor="middle" font-family="sans-serif">${escapeXml(sub)}</text>`
     : '';
+  return `${shape}
+  <text x="50%" y="${middle}" font-size="${size}" font-weight="bold" fill="${ink}" text-anchor="middle" font-family="sans-serif">${escapeXml(label)}</text>${subLine}`;
+}
+
+export function drawPicture(picture: Picture): string {
+  const { width = 600, height = 600 } = picture;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  ${shape}
-  <text x="50%" y="${middle}" font-size="${size}" font-weight="bold" fill="${ink}" text-anchor="middle" font-family="sans-serif">${escapeXml(label)}</text>${subLine}
+  ${pictureShapes(picture)}
 </svg>
 `;
 }

@@ -41,6 +41,7 @@ export const cartCalls: Handlers = {
     if (sku.stock === 0) return fail('该规格已售罄', '00050001');
     if (quantity < 1) return fail('数量有误');
     const same = state.cart.find((l) => l.goodsSkuId === sku.goodsSkuId);
+    if ((same?.quantity ?? 0) + quantity > sku.stock) return fail('库存不足');
     if (same) same.quantity += quantity;
     else
       state.cart.unshift({
@@ -56,15 +57,14 @@ export const cartCalls: Handlers = {
     if (!line) return fail('购物车里没有这件商品');
     const num = int(form, 'num');
     const skuId = int(form, 'goodsSkuId');
-    if (num !== null) {
-      if (num < 1) return fail('数量有误');
-      line.quantity = num;
-    }
-    if (skuId !== null) {
-      const goods = state.catalogue.find(line.goodsId);
-      if (!goods || !state.catalogue.sku(goods, skuId)) return fail('请选择商品规格');
-      line.goodsSkuId = skuId;
-    }
+    const goods = state.catalogue.find(line.goodsId);
+    const sku = goods && state.catalogue.sku(goods, skuId ?? line.goodsSkuId);
+    if (!sku) return fail('请选择商品规格');
+    const quantity = num ?? line.quantity;
+    if (quantity < 1) return fail('数量有误');
+    if (quantity > sku.stock) return fail('库存不足');
+    line.quantity = quantity;
+    line.goodsSkuId = sku.goodsSkuId;
     return ok(cartRow(state, line));
   },
   'userGoods.deleteUserGoods': ({ form, state }) => {

@@ -5,6 +5,8 @@ import { drawPicture, pictureOf } from './art';
 import { cartCalls } from './cart';
 import { memberCalls } from './member';
 import { orderCalls, cashierPage, payByCashier } from './orders';
+import { chatAnswer, chatPage, liveRoomPage } from './pages';
+import { posterPage } from './poster';
 import { entryOf, LOGIN_NEEDED, type Envelope, type Form } from './reply';
 import { createState, type DemoState } from './state';
 import { storefrontCalls } from './storefront';
@@ -23,7 +25,7 @@ export type DemoOptions = {
   dataDir?: string;
 };
 
-export type Answer = { status: number; type: string; body: string; location?: string };
+export type Answer = { status: number; type: string; body: string | Buffer; location?: string };
 
 const DEFAULT_DATA = resolve(__dirname, '..', '..', 'fixtures', 'demo');
 
@@ -48,8 +50,8 @@ const PUBLIC_CALLS = new Set([
   'sysExpress.getAll',
 ]);
 
-/** The page paths the demo answers itself: its pictures and its web cashier. */
-export const DEMO_PAGES = ['/demo-art/', '/cashier/'];
+/** The page paths the demo answers itself: its pictures, posters, web cashier, chat and live room. */
+export const DEMO_PAGES = ['/demo-art/', '/cashier/', '/r/', '/help/chat', '/live/room'];
 
 export type DemoShop = {
   /** The envelope of a call, or null when the demo has no answer of its own for it. */
@@ -59,8 +61,14 @@ export type DemoShop = {
     authorization: string | undefined,
     origin: string,
   ): Promise<Envelope | null>;
-  /** The demo's own GET and POST pages (pictures, the web cashier), or null. */
-  answerPage(method: string, path: string, search: URLSearchParams, body: string): Answer | null;
+  /** The demo's own GET and POST pages (pictures, posters, the web cashier, ...), or null. */
+  answerPage(
+    method: string,
+    path: string,
+    search: URLSearchParams,
+    body: string,
+    origin: string,
+  ): Answer | null;
   articles(): Article[];
 };
 
@@ -92,7 +100,12 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
       if (!signedIn && !PUBLIC_CALLS.has(call)) return LOGIN_NEEDED;
       return handler({ form, state, signedIn, origin });
     },
-    answerPage: (method, path, search, body) => {
+    answerPage: (method, path, search, body, origin) => {
+      if (path.startsWith('/r/') && method !== 'POST') return posterPage(state, path, origin);
+      if (path === '/help/chat.html' && method !== 'POST') return chatPage(state);
+      if (path === '/help/chat/send' && method === 'POST')
+        return chatAnswer(state, new URLSearchParams(body));
+      if (path === '/live/room.html' && method !== 'POST') return liveRoomPage(state, search);
       const art = /^\/demo-art\/([\w-]+)\.svg$/.exec(path);
       if (art && method !== 'POST') {
         const picture = pictureOf(art[1], state.catalogue, state.storefront.pictures);

@@ -1,13 +1,16 @@
 import { goodsPicture, skuPicture, type Goods, type Sku } from './catalogue';
 import { entryOf, fail, int, ok, pageOf, text } from './reply';
 import type { Handlers } from './shop';
-import type { DemoState } from './state';
+import { seededTime, type DemoState } from './state';
 
 /** The storefront: module pages, goods, seckill slots, articles, live courses and the version. */
 
 const HOUR = 3600;
 const DAY = 86_400;
 const SHANGHAI = 8 * HOUR;
+
+const seededTimeOf = (state: DemoState, daysAgo: number, index: number): number =>
+  seededTime(state.start, daysAgo, index);
 
 export type Slot = { secKillDataId: number; startTime: number; endTime: number };
 
@@ -137,7 +140,7 @@ const articleRow = (
   subtitle: a.subtitle,
   authorName: 'Quillet编辑部',
   pics: { master: `/demo-art/article-${a.articleId}.svg` },
-  createTime: state.now() - a.daysAgo * DAY,
+  createTime: seededTimeOf(state, a.daysAgo, a.articleId),
 });
 
 export const storefrontCalls: Handlers = {
@@ -185,7 +188,7 @@ export const storefrontCalls: Handlers = {
       avatar: `/demo-art/avatar-${(i % 4) + 1}.svg`,
       nickName: r.nickName,
       scores: r.scores,
-      createTime: state.now() - (i + 1 + (goodsId % 5)) * DAY,
+      createTime: seededTimeOf(state, i + 1 + (goodsId % 5), i),
       data: JSON.stringify({ content: r.content }),
     }));
     return ok({ result: pageOf(reviews, form) });
@@ -250,7 +253,7 @@ export const storefrontCalls: Handlers = {
       .filter((c) => (c.liveStatus === 2) === living)
       .map(({ hoursFromNow, ...c }) => ({
         ...c,
-        startTime: state.now() + Number(hoursFromNow) * HOUR,
+        startTime: state.start + Number(hoursFromNow) * HOUR,
       }));
     return ok(pageOf(courses, form));
   },
