@@ -6,6 +6,7 @@ import { Application } from '../../../config/application';
 import { Handler, Router } from '../../../routers/router';
 import { MalformedReplyError, type ZoResult } from '../../../net/velmont_client';
 import { advance, open, renderRouterStack, stackNames } from '../../../test_support/stack_harness';
+import { passRealTurn } from '../../../test_support/unhandled_rejections';
 import type { JsonMap } from '../../../utils/readers';
 import { parseInTextOrder } from '../../../utils/ordered_json';
 import { SpUtil } from '../../../utils/sp_util';
@@ -535,6 +536,40 @@ describe('a back while a save or delete runs', () => {
     expect(stackNames()).toEqual(['/']);
     await expect(add.popped).resolves.toBeUndefined();
     expect(server.callsOf('orders.insertUserShippingAddress')).toHaveLength(1);
+  });
+});
+
+describe('an unreadable reply to a save or delete', () => {
+  test.each([
+    ['an insert', 'orders.insertUserShippingAddress'],
+    ['an edit', 'orders.editUserShippingAddress'],
+    ['a delete', 'orders.deleteUserShippingAddress'],
+  ])('%s keeps the form, with no rejection; the next tap sends again', async (_case, call) => {
+    server.always(call, () => Promise.reject(new MalformedReplyError(call, 'not JSON')));
+    renderStack();
+    const isAdd = call === 'orders.insertUserShippingAddress';
+    if (isAdd) {
+      await open('/address/add');
+      await fillForm();
+    } else {
+      await open('/address/edit', JSON.stringify(HOME));
+    }
+    const send = async () => {
+      if (call === 'orders.deleteUserShippingAddress') {
+        await press('删除收货地址');
+        await press('确定');
+      } else {
+        await press('保存   ');
+      }
+      await advance(400);
+      await passRealTurn();
+    };
+    await send();
+    expect(toastText()).toBe('请检查您的网络状况');
+    expect(stackNames()).toEqual(['/', isAdd ? '/address/add' : '/address/edit']);
+    expect(screen.getByTestId('address-consignee').props.value).toBe(isAdd ? '王五' : '张三');
+    await send();
+    expect(server.callsOf(call)).toHaveLength(2);
   });
 });
 
