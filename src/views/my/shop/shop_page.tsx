@@ -103,12 +103,7 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
       await fetchShop();
       return;
     }
-    let reply: unknown = null;
-    try {
-      reply = await simpleFetch(ShopContractAction.shopContractStatus(), own.navigation);
-    } catch {
-      reply = null;
-    }
+    const reply = await simpleFetch(ShopContractAction.shopContractStatus(), own.navigation);
     if (!mounted.current) return;
     if (reply === null) {
       // The shared call path has told the user; the retry view runs the gate again.
