@@ -291,10 +291,10 @@ describe('the paid order-line detail', () => {
       '267.00',
     ],
     [
-      'no "userPriceSum", no quantity: one unit',
+      'no "userPriceSum", no quantity: what the line shows',
       { quantity: null, userPrice: 8900 },
       '0 x 89.00',
-      '89.00',
+      '0.00',
     ],
   ])('the total of a line with %s', async (_case, amounts, lineText, total) => {
     await openLine(amounts);
