@@ -237,7 +237,15 @@ test('a paid line\'s "申请售后" → "/order/apply" → a reason → "申请 
   });
   await setScenario(request, {
     call: 'orderGoods.getOrdersDetailById',
-    reply: ok({ ...details['3'], ...line, isConfirm: 1, isSend: 2, consignee: '张三' }),
+    // One unit: its total is its price.
+    reply: ok({
+      ...details['3'],
+      ...line,
+      userPriceSum: 12345,
+      isConfirm: 1,
+      isSend: 2,
+      consignee: '张三',
+    }),
   });
   await openMyTab(page);
   await page.getByText('查看全部').click();

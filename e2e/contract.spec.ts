@@ -300,10 +300,10 @@ test('a seal that fails to load leaves party A and the date bare', async ({
   await page.screenshot({ path: testInfo.outputPath('seal_missing.png') });
 });
 
-test('a failed upload releases the photos picked, and the boxes ask for new ones', async ({
+test('a failed upload keeps the photos for "下一步" to upload all three again; they go after the success', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   await page.addInitScript(() => {
     const released: string[] = [];
     (globalThis as { __released?: string[] }).__released = released;
@@ -330,14 +330,65 @@ test('a failed upload releases the photos picked, and the boxes ask for new ones
     ),
   );
   expect(picked.every((src) => src?.startsWith('blob:'))).toBe(true);
+  const released = () =>
+    page.evaluate(() => (globalThis as { __released?: string[] }).__released ?? []);
   await setScenario(request, { call: 'attachment.upload', status: 500, times: 1 });
-  await page.getByText('下一步').last().click();
+  await page.getByText('下一步').last().tap();
   await expect(page.getByText('上传失败, 请重新尝试')).toBeVisible();
-  await expect(page.getByText('点击上传人像面')).toBeVisible();
-  await expect(page.getByTestId('id-photo-0-picked')).toHaveCount(0);
-  const released = await page.evaluate(
-    () => (globalThis as { __released?: string[] }).__released ?? [],
-  );
-  for (const src of picked) expect(released).toContain(src);
+  for (const i of [0, 1, 2]) {
+    await expect(page.getByTestId(`id-photo-${i}-picked`).locator('img').first()).toHaveAttribute(
+      'src',
+      picked[i] ?? '',
+    );
+  }
+  for (const src of picked) expect(await released()).not.toContain(src);
+  await page.screenshot({ path: testInfo.outputPath('photos_kept.png') });
   expect(await callsOf(request, 'attachment.upload')).toHaveLength(1);
+
+  await page.getByText('下一步').last().tap();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  // The failed first, then all three again.
+  expect(await callsOf(request, 'attachment.upload')).toHaveLength(4);
+  expect(await callsOf(request, 'shopContract.updateShopContract')).toHaveLength(1);
+  await expect(page.getByText('服务合同')).toBeVisible();
+  await expect.poll(released).toEqual(expect.arrayContaining(picked as string[]));
+});
+
+test('photos kept after a failed upload are released when the wizard is left', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const released: string[] = [];
+    (globalThis as { __released?: string[] }).__released = released;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      released.push(url);
+      revoke(url);
+    };
+  });
+  await openContract(page, request, STATUS);
+  await page.getByPlaceholder('请输入手机号').fill('13800138000');
+  await page.getByPlaceholder('请输入验证码').fill('1234');
+  await page.getByText('下一步').first().tap();
+  await page.getByPlaceholder('请输入姓名').fill('张三');
+  await page.getByPlaceholder('请输入身份证号').fill('110101199001011234');
+  await page.getByPlaceholder('请输入身份证地址').fill('北京市东城区');
+  await page.getByText('下一步').last().tap();
+  await pick(page, '点击上传人像面', 'id_front.jpg');
+  await pick(page, '点击上传国徽面', 'id_back.jpg');
+  await pick(page, '上传手持身份证照片', 'id_hand.jpg');
+  const picked = await Promise.all(
+    [0, 1, 2].map((i) =>
+      page.getByTestId(`id-photo-${i}-picked`).locator('img').first().getAttribute('src'),
+    ),
+  );
+  await setScenario(request, { call: 'attachment.upload', status: 500, times: 1 });
+  await page.getByText('下一步').last().tap();
+  await expect(page.getByText('上传失败, 请重新尝试')).toBeVisible();
+  await page.getByTestId('app-bar-back').filter({ visible: true }).tap();
+  await expect(page.getByText('打开电子合同')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __released?: string[] }).__released ?? []))
+    .toEqual(expect.arrayContaining(picked as string[]));
 });

@@ -39,7 +39,7 @@ test('HTTP 500 shows "请检查您的网络状况"', async ({ page, request }) =
   await expect(page.getByText('请检查您的网络状况')).toBeVisible();
 });
 
-test('a reply that cannot be read shows no toast and reaches the caller', async ({
+test('a reply that cannot be read fails like a broken connection: its toast and null, no page error', async ({
   page,
   request,
 }) => {
@@ -52,7 +52,8 @@ test('a reply that cannot be read shows no toast and reaches the caller', async 
   });
   await page.goto(PATH);
   await page.getByText('用户信息').click();
-  await expect(page.getByText('结果:无法读取的回复')).toBeVisible();
+  await expect(page.getByText('请检查您的网络状况')).toBeVisible();
+  await expect(page.getByText('结果:null')).toBeVisible();
   await expect(page.getByText('维护中')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -119,7 +119,7 @@ test.describe('a contract status that comes back late', () => {
     await expect(shown(page, '打开商户中心')).toBeVisible();
   });
 
-  test('after a pull, the page "明细" opened stays on top, and the shop under it', async ({
+  test('after a pull, {0, 0} leaves the page "明细" opened on top; back on the shop, the wizard replaces it', async ({
     page,
     request,
   }) => {
@@ -134,9 +134,9 @@ test.describe('a contract status that comes back late', () => {
     await expect(shown(page, '提现记录')).toBeVisible();
     await page.waitForTimeout(2000);
     expect(await routeNames(page)).toEqual([PAGE, '/my/shop', '/member/cash_out']);
-    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
-    await expect.poll(() => routeNames(page)).toEqual([PAGE, '/my/shop']);
-    await expect(page.getByTestId('shop-name')).toHaveText('林记小铺');
+    await page.getByTestId('app-bar-back').filter({ visible: true }).tap();
+    await expect.poll(() => routeNames(page)).toEqual([PAGE, '/shop/contract']);
+    expect(await page.evaluate(() => localStorage.getItem('sp:SHOPCONTRACT'))).toBe('["b",false]');
   });
 });
 

@@ -4,15 +4,27 @@ import { openRoute, pushNamed, type RouteContext } from '../routers/navigator';
 import { WaitingDialog } from '../widgets/dialog/waiting_dialog';
 import type { QueryParams } from './action/basic';
 import { HttpErrorType } from './http_error_type';
-import { netClient, type ServerData } from './velmont_client';
+import { MalformedReplyError, netClient, type ServerData, type ZoResult } from './velmont_client';
 
 /** How long the waiting dialog of `loadingSimpleFetch` stays up at least. */
 export const LEAST_WAITING_MS = 300;
 
 /**
+ * A reply the client cannot read (`MalformedReplyError`) fails a tap's call the way a broken
+ * connection does, with its toast and `dioError`: the server may or may not have acted, and no
+ * caller must meet a rejection it would leave unhandled.
+ */
+const unreadableAsFault =
+  (context: RouteContext) =>
+  (error: unknown): ZoResult => {
+    if (!(error instanceof MalformedReplyError)) throw error;
+    return netClient._errorHandle('dioError', error.message, context);
+  };
+
+/**
  * One call from an event handler: its data, or null (or, when asked, the `HttpErrorType` of a
- * mapped error). A login error opens the login screen. Rejects when the reply cannot be read
- * (`MalformedReplyError`), without a toast. `inTextOrder` keeps the order of the reply's keys.
+ * mapped error). A login error opens the login screen. An unreadable reply counts as
+ * `dioError`. `inTextOrder` keeps the order of the reply's keys.
  */
 export async function simpleFetch(
   queryParams: QueryParams,
@@ -20,12 +32,13 @@ export async function simpleFetch(
   options?: { returnHttpErrorType?: boolean; inTextOrder?: boolean },
 ): Promise<ServerData | HttpErrorType | null> {
   const { className, methodName } = queryParams;
-  const result =
+  const result = await (
     options?.inTextOrder === true
-      ? await netClient.zo(className, methodName, context, queryParams.queryParams, {
+      ? netClient.zo(className, methodName, context, queryParams.queryParams, {
           inTextOrder: true,
         })
-      : await netClient.zo(className, methodName, context, queryParams.queryParams);
+      : netClient.zo(className, methodName, context, queryParams.queryParams)
+  ).catch(unreadableAsFault(context));
   if (result !== null && !(result instanceof HttpErrorType)) return result;
   if (result === HttpErrorType.login) void pushNamed(context, 'login');
   return options?.returnHttpErrorType === true ? result : null;
@@ -60,18 +73,18 @@ export async function loadingSimpleFetch(
 }
 
 /**
- * Uploads a file as an attachment; the stored file's address, or null on any error. `extension`
- * names the file's real type where the path does not tell it (a blob address has none).
+ * Uploads a file as an attachment; the stored file's address, or null on any error of the call.
+ * Rejects only when the file cannot be read. `extension` names the file's real type where the
+ * path does not tell it (a blob address has none).
  */
 export async function uploadFile(
   context: RouteContext,
   filePath: string,
   extension?: string,
 ): Promise<ServerData | null> {
-  const result = await netClient.uploadFile('attachment', 'upload', context, {
-    filePath,
-    extension,
-  });
+  const result = await netClient
+    .uploadFile('attachment', 'upload', context, { filePath, extension })
+    .catch(unreadableAsFault(context));
   return result instanceof HttpErrorType ? null : result;
 }
 

@@ -1,7 +1,8 @@
 import { QueryParams } from '../action/basic';
 import { HttpErrorType } from '../http_error_type';
 import { MalformedReplyError, netClient, type ZoResult } from '../velmont_client';
-import { loadingSimpleFetch, simpleFetch } from '../simple_fetch';
+import { loadingSimpleFetch, simpleFetch, uploadFile } from '../simple_fetch';
+import { toastStore } from '../../utils/toast';
 
 const mockRoutes: { open: string[]; pushed: string[] } = { open: [], pushed: [] };
 jest.mock('../../routers/navigator', () => ({
@@ -42,6 +43,7 @@ const answerAfter = (ms: number, result: ZoResult | Error) =>
     );
 
 beforeEach(() => {
+  toastStore.setState({ current: null });
   mockRoutes.open = [];
   mockRoutes.pushed = [];
   jest.useFakeTimers();
@@ -81,12 +83,38 @@ describe('simpleFetch', () => {
     expect(mockRoutes.pushed).toEqual(['login']);
   });
 
-  test('an unreadable reply rejects', async () => {
-    answerAfter(0, new MalformedReplyError('user.userInfo', 'the reply is not a JSON object'));
-    const done = simpleFetch(CALL, null);
-    const caught = done.catch((error: unknown) => error);
+  test.each<[string, ZoResult]>([
+    ['without error types: null', null],
+    ['with error types: dioError', HttpErrorType.dioError],
+  ])(
+    'an unreadable reply fails like a broken connection, %s, with its toast',
+    async (_name, expected) => {
+      answerAfter(0, new MalformedReplyError('user.userInfo', 'the reply is not a JSON object'));
+      const done = simpleFetch(CALL, null, { returnHttpErrorType: expected !== null });
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(done).resolves.toBe(expected);
+      expect(toastStore.getState().current?.message).toBe('请检查您的网络状况');
+      expect(mockRoutes.pushed).toEqual([]);
+    },
+  );
+
+  test('an error that is not about the reply still rejects', async () => {
+    answerAfter(0, new TypeError('a bug'));
+    const caught = simpleFetch(CALL, null).catch((error: unknown) => error);
     await jest.runAllTimersAsync();
-    expect(await caught).toBeInstanceOf(MalformedReplyError);
+    expect(await caught).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('uploadFile', () => {
+  test('an unreadable reply gives null with the toast; a file that cannot be read rejects', async () => {
+    const upload = jest
+      .spyOn(netClient, 'uploadFile')
+      .mockRejectedValueOnce(new MalformedReplyError('attachment.upload', '"code" is not text'));
+    await expect(uploadFile(null, 'file:///a.jpg')).resolves.toBeNull();
+    expect(toastStore.getState().current?.message).toBe('请检查您的网络状况');
+    upload.mockRejectedValueOnce(new Error('cannot read the file'));
+    await expect(uploadFile(null, 'file:///a.jpg')).rejects.toThrow('cannot read the file');
   });
 });
 
@@ -115,11 +143,11 @@ describe('loadingSimpleFetch', () => {
     expect(mockRoutes.open).toEqual(['login']);
   });
 
-  test('an unreadable reply closes the dialog, then rejects', async () => {
+  test('an unreadable reply closes the dialog and yields null', async () => {
     answerAfter(20, new MalformedReplyError('user.userInfo', 'the reply is not a JSON object'));
-    const caught = loadingSimpleFetch(CALL, null).catch((error: unknown) => error);
-    await jest.advanceTimersByTimeAsync(20);
-    expect(await caught).toBeInstanceOf(MalformedReplyError);
+    const done = loadingSimpleFetch(CALL, null);
+    await jest.advanceTimersByTimeAsync(300);
+    await expect(done).resolves.toBeNull();
     expect(mockRoutes.open).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { AddressSelector, ChosenData } from 'kelso_address_selector';
 import { KSSwitch } from 'kelso_switch';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -22,13 +22,15 @@ import { textStyleOf, useCustomTheme } from '../../config/theme/custom_theme';
 import { OrdersAction, type ShippingAddressForm } from '../../net/action/orders_action';
 import { simpleFetch } from '../../net/simple_fetch';
 import {
+  currentRoutes,
   openRoute,
   pop,
-  showDialog,
-  showModalPopup,
+  removeRoute,
   type RouteContext,
   type RouteHandle,
+  type RouteKind,
 } from '../../routers/navigator';
+import { useOwnRoute } from '../../routers/own_route';
 import { toCssColor } from '../../utils/color';
 import { asInt, asMap } from '../../utils/readers';
 import { toast } from '../../utils/toast';
@@ -176,6 +178,7 @@ export function AddressForm(props: AddressFormProps) {
     dispatch(action: NavigationAction): void;
     isFocused(): boolean;
   };
+  const own = useOwnRoute();
   const theme = useCustomTheme();
   const { height } = useWindowDimensions();
   const isEdit = props.kind === 'edit';
@@ -189,7 +192,8 @@ export function AddressForm(props: AddressFormProps) {
   const [chosenArea, setChosenArea] = useState(start.chosenArea);
   const [isDefault, setDefault] = useState(start.isDefault);
   const [edited, setEdited] = useState(false);
-  // A save or delete that succeeded leaves without asking; one running takes no second tap.
+  // A save or delete that succeeded leaves without asking, and no other save or delete follows
+  // it; one running takes no second tap.
   const leaving = useRef(false);
   const busy = useRef(false);
   const asking = useRef(false);
@@ -197,7 +201,19 @@ export function AddressForm(props: AddressFormProps) {
   // (or saving once more) without it.
   const running = useRef<Promise<void> | null>(null);
   const [pending, setPending] = useState(false);
-  const leaveDialog = useRef<RouteHandle | null>(null);
+  // What the form opened over itself (the area picker, the delete and leave dialogs), still up
+  // or on its way.
+  const overlays = useRef(new Set<RouteHandle>());
+
+  const openOverlay = <T,>(
+    kind: RouteKind,
+    builder: (route: RouteHandle) => ReactElement,
+    name: string,
+  ): Promise<T | undefined> => {
+    const { route, result } = openRoute<T>(navigation, kind, builder, { name });
+    overlays.current.add(route);
+    return result.finally(() => overlays.current.delete(route));
+  };
 
   const edit =
     <T,>(set: (value: T) => void) =>
@@ -206,16 +222,24 @@ export function AddressForm(props: AddressFormProps) {
       setEdited(true);
     };
 
+  /**
+   * Leaves by the form's own route, whatever stands over it by now: a picker or dialog opened
+   * while the call ran closes with the form.
+   */
   const leaveWith = (result: string) => {
     leaving.current = true;
-    // The leave dialog is closed first; its question then leaves with the result.
-    if (leaveDialog.current) leaveDialog.current.pop();
+    const above = new Set([...overlays.current].map((overlay) => overlay.id));
+    const routes = currentRoutes();
+    const index = routes.findIndex((route) => own.handle !== null && route.id === own.handle.id);
+    if (index >= 0) for (const route of routes.slice(index + 1)) if (route.id) above.add(route.id);
+    for (const id of above) removeRoute(id);
+    if (own.handle) own.handle.pop(result);
     else if (navigation?.isFocused()) pop(navigation, result);
   };
 
   /** Runs one save or delete at a time, known to a back that comes while it runs. */
   const exclusive = (work: () => Promise<void>): Promise<void> => {
-    if (busy.current) return running.current ?? Promise.resolve();
+    if (busy.current || leaving.current) return running.current ?? Promise.resolve();
     busy.current = true;
     setPending(true);
     const done = work().finally(() => {
@@ -235,7 +259,7 @@ export function AddressForm(props: AddressFormProps) {
     }
     const id = start.shippingAddressId;
     // An entry without its id cannot be edited; it must never become a new address.
-    if (busy.current || (isEdit && id === null)) return;
+    if (busy.current || leaving.current || (isEdit && id === null)) return;
     await exclusive(async () => {
       const form: ShippingAddressForm = { consignee, mobile, detail, code: areaCode ?? '' };
       const reply = await simpleFetch(
@@ -248,23 +272,13 @@ export function AddressForm(props: AddressFormProps) {
       const madeDefault = isEdit ? id : asInt(asMap(reply)?.shippingAddressId);
       let defaultFailed = false;
       if (isDefault) {
-        let answer: unknown = null;
-        // A refusal has been shown by the network client; an unreadable reply or a missing id
-        // has not.
-        let told = false;
-        if (madeDefault !== null) {
-          try {
-            answer = await simpleFetch(
-              OrdersAction.modifyUserShippingAddress(madeDefault),
-              navigation,
-            );
-            told = true;
-          } catch {
-            told = false;
-          }
-        }
+        // A failed call has been shown by the shared call path; a missing id has not.
+        const answer =
+          madeDefault === null
+            ? null
+            : await simpleFetch(OrdersAction.modifyUserShippingAddress(madeDefault), navigation);
         defaultFailed = answer === null;
-        if (defaultFailed && !told) toast(DEFAULT_FAILED);
+        if (madeDefault === null) toast(DEFAULT_FAILED);
       }
       // The address is saved either way, so the list must load again; a failed default keeps
       // the network's message on screen instead of a success toast over it.
@@ -276,8 +290,7 @@ export function AddressForm(props: AddressFormProps) {
   const _onWillPop = async (action: NavigationAction) => {
     if (asking.current) return;
     asking.current = true;
-    const { route, result } = openRoute<'save' | 'discard'>(
-      navigation,
+    const choice = await openOverlay<'save' | 'discard'>(
       'dialog',
       (dialog) => (
         <BaseDialog
@@ -288,17 +301,11 @@ export function AddressForm(props: AddressFormProps) {
           confirmOnTap={() => dialog.pop('save')}
         />
       ),
-      { name: 'LeaveAddressDialog' },
+      'LeaveAddressDialog',
     );
-    leaveDialog.current = route;
-    const choice = await result;
-    leaveDialog.current = null;
     asking.current = false;
-    // A save or delete that ran meanwhile has succeeded: leave with its result.
-    if (leaving.current) {
-      pop(navigation, 'success');
-      return;
-    }
+    // A save or delete that ran meanwhile has succeeded and left with its result.
+    if (leaving.current) return;
     if (choice === 'discard') {
       await leaveAfterRunning(action);
     } else if (choice === 'save') {
@@ -331,8 +338,8 @@ export function AddressForm(props: AddressFormProps) {
     setEdited(true);
     const loaders = areaLoaders(navigation);
     const appBar = theme.appBarTheme.color;
-    const result = await showModalPopup<ChosenData | null>(
-      navigation,
+    const result = await openOverlay<ChosenData | null>(
+      'popup',
       (route) => (
         <View style={{ height: height * PICKER_SHARE }}>
           <AddressSelector
@@ -360,7 +367,7 @@ export function AddressForm(props: AddressFormProps) {
           />
         </View>
       ),
-      { name: 'AddressSelector' },
+      'AddressSelector',
     );
     if (!(result instanceof ChosenData)) return;
     setChosenArea(result);
@@ -369,7 +376,7 @@ export function AddressForm(props: AddressFormProps) {
 
   const _deleteUserShippingAddress = async () => {
     const id = start.shippingAddressId;
-    if (busy.current || id === null) return;
+    if (busy.current || leaving.current || id === null) return;
     await exclusive(async () => {
       const reply = await simpleFetch(OrdersAction.deleteUserShippingAddress(id), navigation);
       if (reply === null) return;
@@ -379,8 +386,8 @@ export function AddressForm(props: AddressFormProps) {
   };
 
   const _showDeleteDiolag = () => {
-    void showDialog(
-      navigation,
+    void openOverlay(
+      'dialog',
       (route) => (
         <BaseDialog
           content="是否确认删除该收货地址?"
@@ -393,7 +400,7 @@ export function AddressForm(props: AddressFormProps) {
           }}
         />
       ),
-      { name: 'DeleteAddressDialog' },
+      'DeleteAddressDialog',
     );
   };
 

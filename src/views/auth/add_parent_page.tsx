@@ -37,8 +37,6 @@ export function AddParentPage({ params }: { params?: unknown }) {
       eventBus.fire(new MyEvent(MyEventType.refresh));
       void Application.sharePeferences?.setBool('ISBINDPARENTID', true);
       own.close('success');
-    } catch {
-      // An unreadable reply: the screen stays as it was.
     } finally {
       binding.current = false;
     }

@@ -28,8 +28,6 @@ export function EditParentPage() {
       toast('修改成功');
       eventBus.fire(new MyEvent(MyEventType.refresh));
       own.close('success');
-    } catch {
-      // An unreadable reply: the screen stays as it was.
     } finally {
       changing.current = false;
     }

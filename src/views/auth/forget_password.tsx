@@ -87,8 +87,6 @@ export function ForgetPassword() {
       if (reply === null || reply instanceof HttpErrorType) return false;
       smsMd5.current = asText(asMap(reply)?.smsMd5) ?? '';
       return true;
-    } catch {
-      return false;
     } finally {
       requesting.current = false;
     }
@@ -121,8 +119,6 @@ export function ForgetPassword() {
       if (reply !== null && !(reply instanceof HttpErrorType) && mounted.current) {
         await showSuccessDialog();
       }
-    } catch {
-      // An unreadable reply: the inputs stay for another try.
     } finally {
       submitting.current = false;
     }

@@ -56,8 +56,6 @@ export function LoginPage() {
           };
           void pushNamed(own.navigation, '/sms_login', { arguments: args });
         }
-      } catch {
-        // An unreadable reply is a failed request: the page stays usable.
       } finally {
         sending.current = false;
         if (mounted.current) setBusy(false);

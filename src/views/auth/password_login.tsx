@@ -51,8 +51,6 @@ export function PasswordLogin() {
       if (reply && signIn(reply, mobile, MobileSource.typed) && mounted.current) {
         own.close('success');
       }
-    } catch {
-      // An unreadable reply: the user may try again.
     } finally {
       submitting.current = false;
     }

@@ -81,8 +81,6 @@ export function SetPasswordPage({ params }: { params?: unknown }) {
       if (reply === null || reply instanceof HttpErrorType) return;
       void Application.sharePeferences?.setBool('ISSETPASSWORD', true);
       if (mounted.current) own.close('success');
-    } catch {
-      // An unreadable reply: the texts stay for another try.
     } finally {
       submitting.current = false;
     }

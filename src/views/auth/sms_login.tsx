@@ -54,13 +54,9 @@ export function SmsLogin({ params }: { params?: unknown }) {
   }, [countDown]);
 
   const send = async () => {
-    try {
-      const reply = await simpleFetch(VerificationAction.message(args.mobile), own.navigation);
-      if (reply === null || reply instanceof HttpErrorType) return;
-      if (mounted.current) setSmsMd5(asText(asMap(reply)?.smsMd5) ?? '');
-    } catch {
-      // An unreadable reply leaves the old code in force.
-    }
+    const reply = await simpleFetch(VerificationAction.message(args.mobile), own.navigation);
+    if (reply === null || reply instanceof HttpErrorType) return;
+    if (mounted.current) setSmsMd5(asText(asMap(reply)?.smsMd5) ?? '');
   };
 
   const onResend = async () => {

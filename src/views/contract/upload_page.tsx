@@ -64,7 +64,7 @@ export function UploadPage() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      // Copies of an ID card do not outlive the step.
+      // Copies of an ID card do not outlive the page (on the web their blob addresses go too).
       for (const photo of latest.current) if (photo) idPhotoPicker.discard(photo);
       latest.current = EMPTY;
     };
@@ -136,19 +136,20 @@ export function UploadPage() {
         succeeded = reply !== null;
       }
     } catch {
-      // A file that cannot be read or an unreadable reply fails the whole sequence.
+      // A file that cannot be read fails the whole sequence.
     }
-    // Either way the copies go: on a failure the signer picks the photos anew.
     if (succeeded) {
       done.current = true;
       route.pop();
       toast('上传成功');
       eventBus.fire(new MessageEvent(10));
+      // On the server now, the copies are no longer needed.
+      if (mounted.current) discardAll();
     } else {
+      // The photos stay for "下一步" to upload all three again.
       toast('上传失败, 请重新尝试');
       route.pop();
     }
-    if (mounted.current) discardAll();
     uploading.current = false;
   };
 

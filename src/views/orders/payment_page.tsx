@@ -23,6 +23,7 @@ import type { PaymentOrder } from '../../model/payment_order';
 import type { QueryParams } from '../../net/action/basic';
 import { OrdersAction } from '../../net/action/orders_action';
 import { PayAction } from '../../net/action/pay_action';
+import { HttpErrorType } from '../../net/http_error_type';
 import { simpleFetch } from '../../net/simple_fetch';
 import { platformServices, type WechatResponse } from '../../platform';
 import { WebViewConfig } from '../../routers/route_arguments';
@@ -69,6 +70,9 @@ const isPaid = (order: Record<string, unknown> | null): boolean => order?.isPay 
 
 const FOREGROUND = 'foreground';
 
+/** What a payment call gives when no answer came: a time-out, a lost connection, a bad reply. */
+const NO_ANSWER = Symbol('no answer');
+
 /** Resolves once the app is back in the foreground after leaving it (for WeChat, say). */
 function foregroundReturn(): { back: Promise<typeof FOREGROUND>; cancel(): void } {
   let subscription: NativeEventSubscription | undefined;
@@ -97,8 +101,6 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   // Held while a payment, from its first dialog to its last check, is under way; its holder
   // alone lets it go.
   const lock = useRef<object | null>(null);
-  // Counts the payments begun: a late WeChat answer counts only for the latest one.
-  const attempts = useRef(0);
   // Set once the screen is on its way out (paid, or sent to the order list): it pays no more.
   const finished = useRef(false);
   const pollingTimer = useRef<{ stop(): void } | null>(null);
@@ -139,11 +141,17 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
       { name: 'PayingDialog', blockSystemBack: true },
     ).route;
 
-  /** A call behind the paying dialog, which closes when the call ends, whatever it gave. */
-  const payingFetch = async (query: QueryParams) => {
+  /**
+   * A call behind the paying dialog, which closes when the call ends, whatever it gave: the
+   * data, `NO_ANSWER` when the call timed out, lost its connection or got a reply it cannot read
+   * (the server may have taken the money), or null for a refusal.
+   */
+  const payingFetch = async (query: QueryParams): Promise<unknown> => {
     const dialog = _showPayingLoading();
     try {
-      return await https.fetch(query);
+      const reply = await simpleFetch(query, navigation, { returnHttpErrorType: true });
+      if (reply === HttpErrorType.dioError) return NO_ANSWER;
+      return reply instanceof HttpErrorType ? null : reply;
     } finally {
       dialog.pop();
     }
@@ -164,7 +172,6 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   /** Runs one payment unless one is under way or the screen is leaving. */
   const exclusive = (pay: () => Promise<void>) => () => {
     if (lock.current || finished.current) return;
-    attempts.current += 1;
     holdLock(pay);
   };
 
@@ -264,7 +271,6 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
   };
 
   const wechatOrder = async () => {
-    const attempt = attempts.current;
     const reply = await payingFetch(PayAction.wxAppPay(order.orderId));
     const map = asMap(reply);
     if (map) {
@@ -283,18 +289,9 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
         await answerWechat(first);
         return;
       }
-      // Back without WeChat's answer (the task switcher, WeChat ended): the server knows.
-      const paid = await paidOnServer([0]);
-      if (!mounted.current) return;
-      if (paid) {
-        _payFinish();
-        return;
-      }
-      // An answer that still comes counts, unless another payment has begun since.
-      void paying.then((response) => {
-        if (!mounted.current || finished.current || attempts.current !== attempt) return;
-        holdLock(() => answerWechat(response));
-      });
+      // Back without WeChat's answer (the task switcher, WeChat ended): the payment may be on
+      // its way, so only the server's word ends it, and the order is not offered again.
+      await _confirmPaid();
       return;
     }
     if (reply === '') toast('请使用其他支付方式');
@@ -303,6 +300,10 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
 
   const aliPayWeb = async () => {
     const reply = await payingFetch(PayAction.aliPay(order.orderId));
+    if (reply === NO_ANSWER) {
+      await _confirmPaid();
+      return;
+    }
     if (typeof reply !== 'string') return;
     if (!/^https?:\/\//.test(reply)) {
       toast('订单已支付');
@@ -325,6 +326,7 @@ export function PaymentPage({ order }: { order: PaymentOrder }) {
         ? PayAction.balance({ orderId: order.orderId, password })
         : PayAction.beanPay({ orderId: order.orderId, password });
     const reply = await payingFetch(query);
+    // An answer, or none at all, is checked with the server; a refusal frees the rows at once.
     if (reply !== null && mounted.current) await _confirmPaid();
   };
 

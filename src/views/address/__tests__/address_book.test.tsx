@@ -6,6 +6,7 @@ import { Application } from '../../../config/application';
 import { Handler, Router } from '../../../routers/router';
 import { MalformedReplyError, type ZoResult } from '../../../net/velmont_client';
 import { advance, open, renderRouterStack, stackNames } from '../../../test_support/stack_harness';
+import { passRealTurn } from '../../../test_support/unhandled_rejections';
 import type { JsonMap } from '../../../utils/readers';
 import { parseInTextOrder } from '../../../utils/ordered_json';
 import { SpUtil } from '../../../utils/sp_util';
@@ -255,11 +256,11 @@ describe('the address form', () => {
       '设置失败',
     ],
     [
-      'on, the default unreadable: said so',
+      'on, the default unreadable: a failed call like any other',
       true,
       { shippingAddressId: 9 },
       unreadable,
-      '默认地址设置失败',
+      '请检查您的网络状况',
     ],
   ])('a new address with the switch %s', async (_case, on, defaultBody, defaultReply, shown) => {
     server.once('orders.modifyUserShippingAddress', defaultReply);
@@ -288,6 +289,19 @@ describe('the address form', () => {
     await expect(add.popped).resolves.toBe('success');
     // Edited, yet the save leaves without asking.
     expect(screen.queryByText('是否保存本次编辑结果')).toBeNull();
+  });
+
+  test('an insert answered without an id cannot be made the default, and says so', async () => {
+    server.once('orders.insertUserShippingAddress', '');
+    renderStack();
+    const add = await open('/address/add');
+    await fillForm();
+    await act(async () => fireEvent(screen.getByTestId('address-default'), 'onChanged', true));
+    await press('保存   ');
+    await advance(400);
+    expect(server.callsOf('orders.modifyUserShippingAddress')).toEqual([]);
+    expect(toastText()).toBe('默认地址设置失败');
+    await expect(add.popped).resolves.toBe('success');
   });
 
   test('a second tap on "保存   " while the save runs sends nothing', async () => {
@@ -521,6 +535,113 @@ describe('a back while a save or delete runs', () => {
     await advance(400);
     expect(stackNames()).toEqual(['/']);
     await expect(add.popped).resolves.toBeUndefined();
+    expect(server.callsOf('orders.insertUserShippingAddress')).toHaveLength(1);
+  });
+});
+
+describe('an unreadable reply to a save or delete', () => {
+  test.each([
+    ['an insert', 'orders.insertUserShippingAddress'],
+    ['an edit', 'orders.editUserShippingAddress'],
+    ['a delete', 'orders.deleteUserShippingAddress'],
+  ])('%s keeps the form, with no rejection; the next tap sends again', async (_case, call) => {
+    server.always(call, () => Promise.reject(new MalformedReplyError(call, 'not JSON')));
+    renderStack();
+    const isAdd = call === 'orders.insertUserShippingAddress';
+    if (isAdd) {
+      await open('/address/add');
+      await fillForm();
+    } else {
+      await open('/address/edit', JSON.stringify(HOME));
+    }
+    const send = async () => {
+      if (call === 'orders.deleteUserShippingAddress') {
+        await press('删除收货地址');
+        await press('确定');
+      } else {
+        await press('保存   ');
+      }
+      await advance(400);
+      await passRealTurn();
+    };
+    await send();
+    expect(toastText()).toBe('请检查您的网络状况');
+    expect(stackNames()).toEqual(['/', isAdd ? '/address/add' : '/address/edit']);
+    expect(screen.getByTestId('address-consignee').props.value).toBe(isAdd ? '王五' : '张三');
+    await send();
+    expect(server.callsOf(call)).toHaveLength(2);
+  });
+});
+
+describe('a save or delete that succeeds under a picker or dialog', () => {
+  const CALL = {
+    save: { add: 'orders.insertUserShippingAddress', edit: 'orders.editUserShippingAddress' },
+    delete: { add: '', edit: 'orders.deleteUserShippingAddress' },
+  } as const;
+
+  test.each<{ form: 'add' | 'edit'; run: 'save' | 'delete'; over: 'picker' | 'delete dialog' }>([
+    { form: 'add', run: 'save', over: 'picker' },
+    { form: 'edit', run: 'save', over: 'picker' },
+    { form: 'edit', run: 'save', over: 'delete dialog' },
+    { form: 'edit', run: 'delete', over: 'picker' },
+  ])(
+    '$form form, $run answered with the $over open: all of it closes, "success", no second call',
+    async ({ form, run, over }) => {
+      const call = CALL[run][form];
+      let answer: (reply: ZoResult) => void = () => undefined;
+      server.once(call, new Promise<ZoResult>((r) => (answer = r)));
+      renderStack();
+      const page =
+        form === 'add'
+          ? await open('/address/add')
+          : await open('/address/edit', JSON.stringify(HOME));
+      if (form === 'add') await fillForm();
+      if (run === 'save') {
+        await press('保存   ');
+      } else {
+        await press('删除收货地址');
+        await press('确定');
+      }
+      await advance(400);
+      if (over === 'picker') await pressId('address-area');
+      else await press('删除收货地址');
+      await advance(400);
+      expect(stackNames()).toEqual([
+        '/',
+        form === 'add' ? '/address/add' : '/address/edit',
+        over === 'picker' ? 'AddressSelector' : 'DeleteAddressDialog',
+      ]);
+      await act(async () => answer(run === 'delete' ? '' : { shippingAddressId: 9 }));
+      await advance(400);
+      expect(stackNames()).toEqual(['/']);
+      await expect(page.popped).resolves.toBe('success');
+      expect(toastText()).toBe(
+        run === 'delete' ? '删除成功' : form === 'add' ? '创建成功' : '编辑完成',
+      );
+      const writes = ['insert', 'edit', 'delete'].flatMap((verb) =>
+        server.callsOf(`orders.${verb}UserShippingAddress`),
+      );
+      expect(writes.map((c) => c.call)).toEqual([call]);
+    },
+  );
+
+  test('through the list: the picker over a slow insert closes, and the list loads again', async () => {
+    let answer: (reply: ZoResult) => void = () => undefined;
+    server.once('orders.insertUserShippingAddress', new Promise<ZoResult>((r) => (answer = r)));
+    renderStack();
+    await open('/address');
+    await advance(0);
+    expect(server.callsOf('orders.listUserShippingAddress')).toHaveLength(1);
+    await press('添加   ');
+    await advance(400);
+    await fillForm();
+    await press('保存   ');
+    await pressId('address-area');
+    await advance(400);
+    await act(async () => answer({ shippingAddressId: 9 }));
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/address']);
+    expect(server.callsOf('orders.listUserShippingAddress')).toHaveLength(2);
     expect(server.callsOf('orders.insertUserShippingAddress')).toHaveLength(1);
   });
 });

@@ -54,12 +54,10 @@ export function useParentLookup(
 
   const verifyParent = useCallback(
     async (number: string) => {
-      let reply;
-      try {
-        reply = await simpleFetch(UserAction.refereeInfo(number, { authorization }), navigation);
-      } catch {
-        reply = null;
-      }
+      const reply = await simpleFetch(
+        UserAction.refereeInfo(number, { authorization }),
+        navigation,
+      );
       if (!mounted.current || typed.current !== number) return;
       const inviter = reply instanceof HttpErrorType ? null : asMap(reply);
       setOutcome((old) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '../../../event/event_bus';
-import { netClient } from '../../../net/velmont_client';
+import { MalformedReplyError, netClient } from '../../../net/velmont_client';
 import { MessageEvent } from '../../../event/model/message_event';
 import { idPhotoPicker, type IdPhotoPick } from '../id_photo_picker';
 import {
@@ -132,48 +132,69 @@ test('three uploads in slot order named as JPEGs, then the update; success moves
 });
 
 const discarded = () => discard.mock.calls.map(([p]) => p.uri).sort();
+const ALL_NAMES = ['front', 'back', 'hand'];
+const cached = (name: string) => `file:///cache/${name}.jpg`;
 const ALL_THREE = ['file:///cache/back.jpg', 'file:///cache/front.jpg', 'file:///cache/hand.jpg'];
 
-test('a failed second upload sends no third and no update, and deletes the copies', async () => {
-  world.uploadAnswers.push('u1', null);
-  await chooseAll();
-  await next();
-  await advance(0);
-  expect(world.uploads.map((u) => u.filePath)).toEqual([
-    'file:///cache/front.jpg',
-    'file:///cache/back.jpg',
-  ]);
-  expect(world.server.callsOf('shopContract.updateShopContract')).toEqual([]);
-  expect(toastText()).toBe('上传失败, 请重新尝试');
-  expect(waiting()).toBeNull();
-  expect(events).toEqual([]);
-  expect(currentStep()).toEqual([2]);
-  expect(discarded()).toEqual(ALL_THREE);
-  expect(screen.queryByTestId('id-photo-0-picked')).toBeNull();
-  expect(screen.getByText('点击上传人像面')).toBeTruthy();
-});
+const picked = () =>
+  [0, 1, 2].map((slot) => screen.queryByTestId(`id-photo-${slot}-picked`)?.props.source ?? null);
+const ALL_PICKED = [
+  [{ uri: 'file:///cache/front.jpg' }],
+  [{ uri: 'file:///cache/back.jpg' }],
+  [{ uri: 'file:///cache/hand.jpg' }],
+];
 
-test('a failed update keeps the step; a retry with photos picked anew uploads all three', async () => {
-  world.server.once('shopContract.updateShopContract', null);
+test.each<[string, () => void, string[]]>([
+  ['a failed second upload', () => world.uploadAnswers.push('u1', null), ['front', 'back']],
+  ['a failed update', () => world.server.once('shopContract.updateShopContract', null), ALL_NAMES],
+  [
+    'an unreadable update reply',
+    () =>
+      world.server.once('shopContract.updateShopContract', () =>
+        Promise.reject(new MalformedReplyError('shopContract.updateShopContract', 'not JSON')),
+      ),
+    ALL_NAMES,
+  ],
+  [
+    'an upload that throws',
+    () =>
+      jest.mocked(netClient.uploadFile).mockRejectedValueOnce(new Error('cannot read the file')),
+    [],
+  ],
+])(
+  '%s keeps the step and its photos; "下一步" uploads all three again',
+  async (_case, fail, firstTry) => {
+    fail();
+    await chooseAll();
+    await next();
+    await advance(0);
+    expect(world.uploads.map((u) => u.filePath)).toEqual(firstTry.map(cached));
+    expect(toastText()).toBe('上传失败, 请重新尝试');
+    expect(waiting()).toBeNull();
+    expect(events).toEqual([]);
+    expect(currentStep()).toEqual([2]);
+    expect(discarded()).toEqual([]);
+    expect(picked()).toEqual(ALL_PICKED);
+
+    await next();
+    await advance(400);
+    expect(world.uploads.map((u) => u.filePath)).toEqual([...firstTry, ...ALL_NAMES].map(cached));
+    expect(events).toHaveLength(1);
+    expect(currentStep()).toEqual([3]);
+    expect(discarded()).toEqual(ALL_THREE);
+  },
+);
+
+test('photos kept after a failure are deleted when the wizard is left', async () => {
+  world.uploadAnswers.push(null);
   await chooseAll();
   await next();
   await advance(0);
-  expect(toastText()).toBe('上传失败, 请重新尝试');
-  expect(events).toEqual([]);
-  expect(discarded()).toEqual(ALL_THREE);
-  await next();
-  expect(toastText()).toBe('请选择身份证人像面照片');
-  expect(world.uploads).toHaveLength(3);
-  await chooseAll();
-  await next();
+  expect(discarded()).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByTestId('app-bar-back')));
   await advance(400);
-  expect(world.uploads).toHaveLength(6);
-  expect(world.server.callsOf('shopContract.updateShopContract').map((c) => c.body)).toEqual([
-    { idAtt0: 'u1', idAtt1: 'u2', handIdAtt: 'u3' },
-    { idAtt0: 'u4', idAtt1: 'u5', handIdAtt: 'u6' },
-  ]);
-  expect(events).toHaveLength(1);
-  expect(currentStep()).toEqual([3]);
+  expect(stackNames()).toEqual(['/']);
+  expect(discarded()).toEqual(ALL_THREE);
 });
 
 test('leaving the wizard deletes the photos picked so far', async () => {
@@ -183,15 +204,4 @@ test('leaving the wizard deletes the photos picked so far', async () => {
   await advance(400);
   expect(stackNames()).toEqual(['/']);
   expect(discarded()).toEqual(['file:///cache/front.jpg', 'file:///cache/hand.jpg']);
-});
-
-test('an upload that throws fails the sequence the same way', async () => {
-  jest.mocked(netClient.uploadFile).mockRejectedValueOnce(new Error('cannot read the file'));
-  await chooseAll();
-  await next();
-  await advance(0);
-  expect(toastText()).toBe('上传失败, 请重新尝试');
-  expect(world.uploads).toEqual([]);
-  expect(world.server.callsOf('shopContract.updateShopContract')).toEqual([]);
-  expect(stackNames()).toEqual(['/', '/shop/contract']);
 });

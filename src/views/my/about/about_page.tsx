@@ -54,13 +54,9 @@ export function hasNewerBuild(reply: Record<string, unknown>, info: PackageInfo)
 
 /** The server's version reply, or null when the call failed. */
 export async function checkVersion(context: RouteContext): Promise<Record<string, unknown> | null> {
-  try {
-    const reply = await simpleFetch(AppAction.appIsUpdate(), context);
-    if (reply === null || reply instanceof HttpErrorType) return null;
-    return asMap(reply);
-  } catch {
-    return null;
-  }
+  const reply = await simpleFetch(AppAction.appIsUpdate(), context);
+  if (reply === null || reply instanceof HttpErrorType) return null;
+  return asMap(reply);
 }
 
 function AboutRow({

@@ -41,11 +41,7 @@ export function EditBindPage() {
   const newSeconds = useSmsSeconds();
 
   const sendMessage = async (mobile: string) => {
-    try {
-      await simpleFetch(VerificationAction.message(mobile), own.navigation);
-    } catch {
-      // The countdown runs on; the user asks again when it ends.
-    }
+    await simpleFetch(VerificationAction.message(mobile), own.navigation);
   };
 
   const requestCode = (mobile: string, emptyText: string, countdown: SmsSeconds) => {

@@ -49,14 +49,10 @@ export function EditPwPage({ mobile }: { mobile?: string }) {
   }, []);
 
   const sendMessage = async (number: string) => {
-    try {
-      const reply = await simpleFetch(VerificationAction.message(number), own.navigation);
-      if (reply === null || reply instanceof HttpErrorType) return;
-      const md5 = asText(asMap(reply)?.smsMd5);
-      if (md5 !== null) smsMd5.current = md5;
-    } catch {
-      // An unreadable reply: the previous code stays the one to confirm.
-    }
+    const reply = await simpleFetch(VerificationAction.message(number), own.navigation);
+    if (reply === null || reply instanceof HttpErrorType) return;
+    const md5 = asText(asMap(reply)?.smsMd5);
+    if (md5 !== null) smsMd5.current = md5;
   };
 
   const requestCode = () => {
@@ -85,8 +81,6 @@ export function EditPwPage({ mobile }: { mobile?: string }) {
       setPassword('');
       setConfirmation('');
       own.close();
-    } catch {
-      // An unreadable reply: the inputs stay for another try.
     } finally {
       submitting.current = false;
     }

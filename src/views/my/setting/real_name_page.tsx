@@ -53,8 +53,6 @@ export function RealNamePage({ realName: recorded }: { realName?: string }) {
       if (reply !== null && !(reply instanceof HttpErrorType) && mounted.current) {
         setRealName(value);
       }
-    } catch {
-      // An unreadable reply: the form stays for another try.
     } finally {
       submitting.current = false;
     }

@@ -50,10 +50,14 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
   // Open while the real-name page is up: another tap would push it a second time.
   const withdrawGate = useRef(false);
   const mounted = useRef(true);
+  // The wait of a wizard replace for this page to be on top again.
+  const stopWaiting = useRef<(() => void) | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      stopWaiting.current?.();
+      stopWaiting.current = null;
     };
   }, []);
 
@@ -61,6 +65,27 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
   const ownRouteOnTop = () => {
     const id = own.handle?.id;
     return id === undefined || currentRoutes().at(-1)?.id === id;
+  };
+
+  /**
+   * Sends the user into the contract wizard in this page's place, once the page is on top: a
+   * replace made under another page would take that page's place or leave a wizard beneath it.
+   */
+  const replaceByWizard = () => {
+    stopWaiting.current?.();
+    stopWaiting.current = null;
+    const go = () => {
+      if (!mounted.current || !ownRouteOnTop()) return false;
+      void replace(own.navigation, '/shop/contract', { replacing: own.handle?.id });
+      return true;
+    };
+    if (go()) return;
+    const unsubscribe = own.navigation?.addListener('focus', () => {
+      if (!go()) return;
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    });
+    stopWaiting.current = unsubscribe ?? null;
   };
 
   const fetchShop = async () => {
@@ -78,27 +103,17 @@ export function ShopPage({ userInfo: userInfoText }: { userInfo?: string }) {
       await fetchShop();
       return;
     }
-    let reply: unknown = null;
-    try {
-      reply = await simpleFetch(ShopContractAction.shopContractStatus(), own.navigation);
-    } catch {
-      reply = null;
-    }
+    const reply = await simpleFetch(ShopContractAction.shopContractStatus(), own.navigation);
     if (!mounted.current) return;
     if (reply === null) {
       // The shared call path has told the user; the retry view runs the gate again.
       page.setDataStatus(DataStatus.dioError);
       return;
     }
-    if (!ownRouteOnTop()) {
-      // Dropped; a page still loading offers its retry for when the user is back.
-      if (!page.loaded) page.setDataStatus(DataStatus.dioError);
-      return;
-    }
     const status = asMap(reply) ?? {};
     const flags = contractFlagsOf(status.shopStatus, status.shopContractStatus);
     if (flags === null) {
-      void replace(own.navigation, '/shop/contract', { replacing: own.handle?.id });
+      replaceByWizard();
       return;
     }
     setExempt(flags.exemption);

@@ -62,8 +62,6 @@ export function TransferProfitPage({ amount }: { amount?: number }) {
       if (!mounted.current) return;
       setText('');
       setBonus((current) => current - cents);
-    } catch {
-      // An unreadable reply: nothing is known to have moved, so the page stays as it was.
     } finally {
       sending.current = false;
     }

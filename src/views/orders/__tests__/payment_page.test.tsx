@@ -7,6 +7,7 @@ import { PaymentOrder } from '../../../model/payment_order';
 import type { FormBody } from '../../../net/action/basic';
 import { encodeFormBody } from '../../../net/form_encoder';
 import { HttpErrorType } from '../../../net/http_error_type';
+import { MalformedReplyError } from '../../../net/velmont_client';
 import { platformServices, resetPlatformServicesForTest } from '../../../platform';
 import { WebViewConfig } from '../../../routers/route_arguments';
 import { pop, pushPage } from '../../../routers/navigator';
@@ -311,16 +312,37 @@ describe('WeChat Pay without an answer', () => {
     await appGoes('inactive', 'background');
   };
 
-  test('back in the app, the server is asked once; unpaid, the rows pay again', async () => {
+  test('back in the app, the server is asked for about 10 s; unpaid, the order list, no second payment', async () => {
     server.always('orders.getOrderById', orderOf({ isPay: 0 }));
     await payAndLeave();
     await press('余额支付');
     expect(screen.queryByText('输入密码')).toBeNull();
     await appGoes('active');
-    expect(server.callsOf('orders.getOrderById')).toHaveLength(2);
-    expect(stackNames()).toEqual(['/', '__page']);
-    await press('微信支付');
-    expect(bodiesOf('pay.wxAppPay')).toEqual(['orderId=77', 'orderId=77']);
+    expect(stackNames()).toEqual(['/', '__page', 'PayingDialog']);
+    await advance(10000);
+    expect(toastText()).toBe('支付结果确认中, 请稍后在订单列表查看');
+    await advance(400);
+    // The screen's load, then the seven checks.
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(8);
+    expect(stackNames()).toEqual(['/', '/order?index=0']);
+    expect(bodiesOf('pay.wxAppPay')).toEqual(['orderId=77']);
+    // WeChat's late word changes nothing.
+    await wechatAnswers(0);
+    await afterChecks();
+    expect(stackNames()).toEqual(['/', '/order?index=0']);
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(8);
+  });
+
+  test('back in the app, a record that turns paid a second later shows "支付成功"', async () => {
+    server.once('orders.getOrderById', orderOf({ isPay: 0 }));
+    server.once('orders.getOrderById', orderOf({ isPay: 0 }));
+    server.always('orders.getOrderById', orderOf({ isPay: 1 }));
+    await payAndLeave();
+    await appGoes('active');
+    await advance(1500);
+    await advance(400);
+    expect(server.callsOf('orders.getOrderById')).toHaveLength(4);
+    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
   });
 
   test('back in the app with the order paid on the server: "支付成功"', async () => {
@@ -328,27 +350,6 @@ describe('WeChat Pay without an answer', () => {
     await appGoes('active');
     await advance(400);
     expect(stackNames()).toEqual(['/', '/order/pay_finish']);
-  });
-
-  test('an answer that comes after the return still finishes the payment', async () => {
-    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
-    await payAndLeave();
-    await appGoes('active');
-    server.always('orders.getOrderById', orderOf({ isPay: 1 }));
-    await wechatAnswers(0);
-    await advance(400);
-    expect(server.callsOf('orders.getOrderById')).toHaveLength(3);
-    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
-  });
-
-  test('an answer that comes after another payment began is not taken for it', async () => {
-    server.always('orders.getOrderById', orderOf({ isPay: 0 }));
-    await payAndLeave();
-    await appGoes('active');
-    await press('余额支付');
-    await wechatAnswers(-2);
-    expect(toastText()).toBeNull();
-    expect(screen.getByText('输入密码')).toBeTruthy();
   });
 });
 
@@ -492,9 +493,10 @@ describe('balance and gold beans', () => {
   });
 
   test('a refusal shows the server message and leaves the screen as it was', async () => {
+    // A refusal with a code, as the network client gives it: its message shown, no data.
     server.always('pay.balance', () => {
       toast('余额不足');
-      return HttpErrorType.dioError;
+      return null;
     });
     await openPayment();
     await press('余额支付');
@@ -504,6 +506,57 @@ describe('balance and gold beans', () => {
     expect(screen.getByText('订单待支付')).toBeTruthy();
     expect(server.callsOf('orders.getOrderById')).toHaveLength(1);
     expect(stackNames()).toEqual(['/', '__page']);
+  });
+});
+
+describe('a payment call without an answer', () => {
+  const timedOut = () => {
+    toast('接收超时, 请检查您的网络状况');
+    return HttpErrorType.dioError;
+  };
+  const cutOff = () => {
+    toast('请检查您的网络状况');
+    return HttpErrorType.dioError;
+  };
+  const unreadable = () => Promise.reject(new MalformedReplyError('pay.x', 'not JSON'));
+
+  test.each([
+    ['余额支付', 'pay.balance', 'timed out', timedOut],
+    ['金豆支付', 'pay.beanPay', 'cut off', cutOff],
+    ['余额支付', 'pay.balance', 'unreadable', unreadable],
+    ['支付宝支付', 'pay.alipay', 'timed out', timedOut],
+    ['支付宝支付', 'pay.alipay', 'cut off', cutOff],
+  ])(
+    '%s (%s) %s: checked with the server, then the order list',
+    async (row, call, _kind, reply) => {
+      server.always(call, reply);
+      server.always('orders.getOrderById', orderOf({ isPay: 0 }));
+      await openPayment();
+      await press(row);
+      if (row !== '支付宝支付') await enterPassword();
+      await advance(0);
+      expect(stackNames()).toEqual(['/', '__page', 'PayingDialog']);
+      // A tap that still reaches a row pays nothing more.
+      await act(async () => {
+        fireEvent.press(screen.getByText(row, { includeHiddenElements: true }));
+      });
+      await advance(10000);
+      expect(toastText()).toBe('支付结果确认中, 请稍后在订单列表查看');
+      await advance(400);
+      expect(server.callsOf(call)).toHaveLength(1);
+      expect(server.callsOf('orders.getOrderById')).toHaveLength(8);
+      expect(stackNames()).toEqual(['/', '/order?index=0']);
+    },
+  );
+
+  test('a balance payment that timed out but went through shows "支付成功"', async () => {
+    server.always('pay.balance', timedOut);
+    await openPayment();
+    await press('余额支付');
+    await enterPassword();
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/order/pay_finish']);
+    expect(screen.getByText('支付成功')).toBeTruthy();
   });
 });
 

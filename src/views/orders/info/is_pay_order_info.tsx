@@ -10,7 +10,7 @@ import { MyEvent, MyEventType } from '../../../event/model/my_event';
 import { OrderGoodsAction } from '../../../net/action/order_goods_action';
 import { pushNamed, showDialog } from '../../../routers/navigator';
 import { toCssColor } from '../../../utils/color';
-import { asInt, asMap, asText } from '../../../utils/readers';
+import { asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { BaseDialog } from '../../../widgets/dialog/base_dialog';
 import { useOwnRoute } from '../../../routers/own_route';
@@ -21,6 +21,7 @@ import { OrderTimeCard } from '../widgets/order_time_card';
 import { OutlinedPill } from '../widgets/outlined_pill';
 import { expressTargetOf, LineState, lineStateOf } from './line_state';
 import { DetailBottomBar, DetailCard, DetailLabel, DetailTotal } from './order_info_parts';
+import { lineTotalOf } from '../widgets/line_total';
 
 const GREY_BLUE = 0xff9ea7b4;
 const RED = 0xfff63261;
@@ -176,7 +177,7 @@ export function IsPayOrderInfo({ orderGoodsId }: { orderGoodsId: number }) {
           <OrderConsigneeInfo info={detail} />
           <DetailCard>
             <GoodsMessageDetail goods={detail} />
-            <DetailTotal cents={asInt(detail.userPrice)} />
+            <DetailTotal cents={lineTotalOf(detail)} />
           </DetailCard>
           <OrderTimeCard info={detail} />
         </ScrollView>

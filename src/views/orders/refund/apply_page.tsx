@@ -57,8 +57,6 @@ export function ApplyPage({ params }: { params?: unknown }) {
       toast('申请成功');
       setReason('');
       own.close('success');
-    } catch {
-      // An unreadable reply: the screen keeps its tab and text for another try.
     } finally {
       submitting.current = false;
     }

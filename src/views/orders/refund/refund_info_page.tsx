@@ -10,7 +10,7 @@ import { pushPage } from '../../../routers/navigator';
 import { cardShadowStyle } from '../../../utils/card_shadow';
 import { CommonUtil } from '../../../utils/common_util';
 import { toCssColor } from '../../../utils/color';
-import { asInt, asMap, asText } from '../../../utils/readers';
+import { asMap, asText } from '../../../utils/readers';
 import { toast } from '../../../utils/toast';
 import { useOwnRoute } from '../../../routers/own_route';
 import { DetailBottomBar, DetailLabel, DetailTotal } from '../info/order_info_parts';
@@ -21,6 +21,7 @@ import { showCancelRefundDialog } from './cancel_refund_dialog';
 import { RefundHead } from './refund_head';
 import { RefundSend } from './refund_send';
 import { refundInfoLayout, refundKindOf, refundKindWord } from './refund_status';
+import { lineTotalOf } from '../widgets/line_total';
 
 export type RefundInfoPageProps = { orderGoodsId: number; type: number };
 
@@ -87,7 +88,7 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
   const _buildGoodsMessage = () => (
     <View style={[styles.card, cardShadowStyle()]}>
       <GoodsMessageDetail goods={order} />
-      <DetailTotal cents={asInt(order.userPrice)} />
+      <DetailTotal cents={lineTotalOf(order)} />
     </View>
   );
 
@@ -95,7 +96,7 @@ export function RefundInfoPage({ orderGoodsId, type }: RefundInfoPageProps) {
 
   const _afterSaleLayout = () => (
     <View style={[styles.card, cardShadowStyle()]}>
-      {line('退款金额: ', CommonUtil.toDecimal(asInt(order.userPriceSum)))}
+      {line('退款金额: ', CommonUtil.toDecimal(lineTotalOf(order)))}
       {line('售后类型: ', kindWord)}
       {line('申请原因: ', asText(order.evaluate) ?? '...')}
     </View>

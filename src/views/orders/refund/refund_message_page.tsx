@@ -5,7 +5,7 @@ import { textStyleOf, useCustomTheme } from '../../../config/theme/custom_theme'
 import { cardShadowStyle } from '../../../utils/card_shadow';
 import { CommonUtil } from '../../../utils/common_util';
 import { toCssColor } from '../../../utils/color';
-import { asInt } from '../../../utils/readers';
+import { lineTotalOf } from '../widgets/line_total';
 
 const ACCENT = 0xffe73556;
 const RULE_COLOR = 0xffeeeeee;
@@ -57,7 +57,7 @@ export function RefundMessagePage({
         {isRefund && (
           <View style={styles.amountRow}>
             <Text style={[primary, styles.label]}>{'退款金额    '}</Text>
-            <Text style={styles.amount}>{`¥ ${CommonUtil.toDecimal(asInt(goods.userPrice))}`}</Text>
+            <Text style={styles.amount}>{`¥ ${CommonUtil.toDecimal(lineTotalOf(goods))}`}</Text>
           </View>
         )}
       </View>

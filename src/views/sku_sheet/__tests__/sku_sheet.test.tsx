@@ -18,6 +18,8 @@ import {
   toastText,
   type FakeServer,
 } from '../../auth/__tests__/test_support';
+import { MalformedReplyError } from '../../../net/velmont_client';
+import { passRealTurn } from '../../../test_support/unhandled_rejections';
 import { showSkuSheet, SkuSheetType, type SkuSheetProps } from '../sku_sheet';
 
 const detail = detailReply.data;
@@ -121,6 +123,21 @@ describe('the SKU chooser sheet', () => {
     await openSheet(normal({ chosenIds: [11, 21] }));
     await tap('加入购物车');
     expect(stackNames()).toEqual(['/', 'SkuSheet']);
+  });
+
+  it('an unreadable reply to "加入购物车" fails like a broken connection, with no rejection', async () => {
+    server.once('userGoods.addUserGoods', () =>
+      Promise.reject(new MalformedReplyError('userGoods.addUserGoods', 'not JSON')),
+    );
+    await openSheet(normal({ chosenIds: [11, 21] }));
+    await tap('加入购物车');
+    await advance(0);
+    await passRealTurn();
+    expect(toastText()).toBe('请检查您的网络状况');
+    expect(stackNames()).toEqual(['/', 'SkuSheet']);
+    // The sheet takes the next tap.
+    await tap('加入购物车');
+    expect(server.callsOf('userGoods.addUserGoods')).toHaveLength(2);
   });
 
   it("reports each choice on the caller's own objects, so a reopening shows it", async () => {

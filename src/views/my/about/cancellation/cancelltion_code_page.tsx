@@ -68,8 +68,6 @@ export function CancelltionCodePage() {
       const reply = await simpleFetch(VerificationAction.message(mobile), own.navigation);
       if (reply === null || reply instanceof HttpErrorType || !mounted.current) return;
       startCountdown();
-    } catch {
-      // An unreadable reply: the label stays tappable.
     } finally {
       sending.current = false;
     }

@@ -118,8 +118,6 @@ export function WithdrawPage({ realName, amount }: { realName: string; amount: n
         setFields(EMPTY);
         setAvailable((current) => current - cents);
       }
-    } catch {
-      // An unreadable reply: nothing is known to have changed, so the form stays as it was.
     } finally {
       submitting.current = false;
     }

@@ -170,7 +170,7 @@ describe('the contract gate', () => {
       expect(stackNames()).toEqual(['/']);
     });
 
-    test('above a page pushed after a pull, {0, 0} leaves that page and the shop alone', async () => {
+    test('above a page pushed after a pull, {0, 0} waits: the wizard replaces the shop once it is back on top', async () => {
       await start();
       server.once(STATUS, { shopStatus: 0, shopContractStatus: 1 });
       await openShop();
@@ -185,9 +185,38 @@ describe('the contract gate', () => {
       expect(stackNames()).toEqual(['/', '/my/shop', '/member/cash_out']);
       await tapText('close');
       await advance(400);
-      expect(stackNames()).toEqual(['/', '/my/shop']);
-      expect(screen.getByText('林记小铺')).toBeTruthy();
+      expect(stackNames()).toEqual(['/', '/shop/contract']);
+      expect(stored('SHOPCONTRACT')).toBe(false);
     });
+
+    test.each([
+      [2, 0, true, true],
+      [1, 2, true, false],
+      [1, 1, false, false],
+    ])(
+      'above a page pushed after a pull, {%p, %p} stores %p and %p and loads the shop',
+      async (shopStatus, contract, shopContract, exemption) => {
+        await start();
+        server.once(STATUS, { shopStatus: 0, shopContractStatus: 1 });
+        await openShop();
+        const status = held();
+        server.once(STATUS, status.reply);
+        server.always('member.shopInfo', { ...SHOP, shopName: '林记新铺' });
+        await pull();
+        await tapText('明细');
+        await advance(400);
+        await status.answer({ shopStatus, shopContractStatus: contract });
+        await advance(400);
+        expect(stored('SHOPCONTRACT')).toBe(shopContract);
+        expect(stored('EXEMPTIONCONTRACT')).toBe(exemption);
+        expect(server.callsOf('member.shopInfo')).toHaveLength(2);
+        expect(stackNames()).toEqual(['/', '/my/shop', '/member/cash_out']);
+        await tapText('close');
+        await advance(400);
+        expect(stackNames()).toEqual(['/', '/my/shop']);
+        expect(screen.getByText('林记新铺')).toBeTruthy();
+      },
+    );
   });
 
   test('a failed status call shows the retry view, whose tap runs the gate again', async () => {

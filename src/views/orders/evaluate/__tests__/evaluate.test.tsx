@@ -9,7 +9,9 @@ import { encodeFormBody } from '../../../../net/form_encoder';
 import { setGalleryPicker } from '../../../../platform/gallery_picker';
 import { pushNamed } from '../../../../routers/navigator';
 import { evaluateListHandler } from '../../../../routers/route_handlers';
+import { MalformedReplyError, type ZoResult } from '../../../../net/velmont_client';
 import { advance, stackNames } from '../../../../test_support/stack_harness';
+import { passRealTurn } from '../../../../test_support/unhandled_rejections';
 import type { JsonMap } from '../../../../utils/readers';
 import {
   freshApp,
@@ -209,13 +211,22 @@ describe('the evaluation form', () => {
     expect(tiles()).toEqual(['file:///p3.jpg', 'file:///p4.jpg', 'file:///p1.jpg', ADD_IMAGE]);
   });
 
-  test('a failed evaluation keeps the form', async () => {
-    await openForm();
-    server.once('goods.evaluate', null);
-    await typeComment('好');
-    await press(screen.getByTestId('evaluate-send'));
-    await advance(0);
-    expect(stackNames().at(-1)).toBe('EvaluatePage');
-    expect(screen.getByTestId('evaluate-comment').props.value).toBe('好');
-  });
+  test.each<[string, () => ZoResult | Promise<ZoResult>]>([
+    ['refused', () => null],
+    ['unreadable', () => Promise.reject(new MalformedReplyError('goods.evaluate', 'not JSON'))],
+  ])(
+    'a %s evaluation keeps the form for another "发表", with no rejection',
+    async (_case, reply) => {
+      await openForm();
+      server.once('goods.evaluate', reply);
+      await typeComment('好');
+      await press(screen.getByTestId('evaluate-send'));
+      await advance(0);
+      await passRealTurn();
+      expect(stackNames().at(-1)).toBe('EvaluatePage');
+      expect(screen.getByTestId('evaluate-comment').props.value).toBe('好');
+      await press(screen.getByTestId('evaluate-send'));
+      expect(server.callsOf('goods.evaluate')).toHaveLength(2);
+    },
+  );
 });

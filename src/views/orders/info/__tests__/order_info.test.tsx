@@ -277,6 +277,31 @@ describe('the paid order-line detail', () => {
     }
   });
 
+  test.each<[string, JsonMap, string, string]>([
+    [
+      '"userPriceSum" of two units',
+      { quantity: 2, userPrice: 8900, userPriceSum: 17800 },
+      '2 x 89.00',
+      '178.00',
+    ],
+    [
+      'no "userPriceSum": quantity × unit price',
+      { quantity: 3, userPrice: 8900 },
+      '3 x 89.00',
+      '267.00',
+    ],
+    [
+      'no "userPriceSum", no quantity: what the line shows',
+      { quantity: null, userPrice: 8900 },
+      '0 x 89.00',
+      '0.00',
+    ],
+  ])('the total of a line with %s', async (_case, amounts, lineText, total) => {
+    await openLine(amounts);
+    expect(screen.getByText(lineText)).toBeTruthy();
+    expect(childrenOf('detail-total')).toEqual(['合计:  ', '¥ ', total]);
+  });
+
   test('the title is the line\'s status; without userPrice the total reads "0.00"', async () => {
     const { userPrice: _price, ...rest } = paidLine({});
     server.always('orderGoods.getOrdersDetailById', rest);

@@ -20,7 +20,7 @@ import {
 
 jest.mock('../../../index/index_page', () => ({ IndexPage: () => null }));
 
-const LINE = { orderGoodsId: 501, userPrice: 12345, name: '保温杯', num: 1 };
+const LINE = { orderGoodsId: 501, userPrice: 12345, name: '保温杯', quantity: 1 };
 
 let server: FakeServer;
 
@@ -40,11 +40,11 @@ const bodies = () =>
     .callsOf('orderGoods.submitOrderGoodsRefund')
     .map((c) => encodeFormBody(c.body as FormBody | undefined));
 
-async function openApply() {
+async function openApply(line: Record<string, unknown> = LINE) {
   const router = new Router();
   router.define('/order/apply', { handler: applyHandler });
   renderRouterStack(router);
-  const { popped } = await open('/order/apply', LINE);
+  const { popped } = await open('/order/apply', line);
   await advance(0);
   // Wrapped, so awaiting the opening does not wait for the pop.
   return { popped };
@@ -64,6 +64,14 @@ const type = (tab: 0 | 1, text: string) =>
   });
 
 describe('the after-sales application', () => {
+  test.each([
+    ['its "userPriceSum"', { quantity: 2, userPrice: 8900, userPriceSum: 17800 }],
+    ['quantity × unit price without it', { quantity: 2, userPrice: 8900 }],
+  ])('the refund amount of a line of two units is %s', async (_case, amounts) => {
+    await openApply({ orderGoodsId: 501, name: '保温杯', ...amounts });
+    expect(screen.getByText('¥ 178.00')).toBeTruthy();
+  });
+
   test('shows the amount on the refund tab only; the reason follows to the exchange tab', async () => {
     await openApply();
     expect(screen.getByText('申请售后')).toBeTruthy();

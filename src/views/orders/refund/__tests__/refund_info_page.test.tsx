@@ -85,6 +85,22 @@ describe('the after-sales detail', () => {
     },
   );
 
+  test.each([
+    ['"userPriceSum"', { quantity: 2, userPrice: 8900, userPriceSum: 17800 }, '178.00'],
+    ['quantity × unit price without it', { quantity: 2, userPrice: 8900 }, '178.00'],
+  ])('the goods total and "退款金额" read the line total: %s', async (_case, amounts, total) => {
+    const { userPriceSum: _sum, ...rest } = DETAIL;
+    await openInfo(0, { ...rest, ...amounts });
+    expect(screen.getByText('2 x 89.00')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('detail-total')
+        .findAll((n) => typeof n.type === 'string' && typeof n.props.children === 'string')
+        .map((n) => n.props.children as string),
+    ).toEqual(['合计:  ', '¥ ', total]);
+    expect(screen.getByText(`退款金额: ${total}`)).toBeTruthy();
+  });
+
   test('a type outside 0 to 6 shows an empty title and nothing else', async () => {
     await openInfo(7);
     for (const text of ['下一步', '取消退货退款', '售后处理中', '快递公司:  ']) {
