@@ -122,4 +122,29 @@ test.describe('dialogs and sheets opened by a touch', () => {
     await touchTap(page, shown(page, '复制链接'));
     await expect(page.getByText('复制成功')).toBeVisible();
   });
+
+  test("the product page's sheets stay open", async ({ page }) => {
+    await page.goto('/__fixture/calls');
+    await page.evaluate(() => localStorage.setItem('sp:SHOWAGREEMENTDIDALOG', '["b",true]'));
+    await page.goto('/product/1001');
+    await expect(page.getByTestId('product-right-button')).toBeVisible();
+    await touchTap(page, page.getByTestId('product-right-button'));
+    const sku = page.getByTestId('sku-sheet');
+    await expect(sku).toBeVisible();
+    await settle(page);
+    await expect(sku).toBeVisible();
+    await page.screenshot({ path: join(SHOTS, 'sku_sheet.png') });
+    // A tap above the sheet, begun there, closes it.
+    await touchTap(page, { x: 195, y: 60 });
+    await expect(sku).toBeHidden();
+    await settle(page);
+
+    await touchTap(page, page.getByText('客服', { exact: true }));
+    const close = shown(page, '取消');
+    await expect(close).toBeVisible();
+    await settle(page);
+    await expect(close).toBeVisible();
+    await touchTap(page, close);
+    await expect(close).toHaveCount(0);
+  });
 });
