@@ -33,7 +33,7 @@ const tab = (page: Page, name: string) =>
 const scrolled = (page: Page, index: number) =>
   page.evaluate((id) => {
     const box = document.querySelector(`[data-testid="order-list-${id}"]`);
-    const nodes = box ? [box, ...box.querySelectorAll('*')] : [];
+    const nodes = box ? [box, ...Array.from(box.querySelectorAll('*'))] : [];
     const scroller = nodes.find((n) => n.scrollHeight > n.clientHeight + 10);
     return scroller ? scroller.scrollTop : -1;
   }, index);
