@@ -67,10 +67,12 @@ test('a tab tap and a far tap within the slide keep the page left: its scroll, a
   await touchTap(page, page.getByText('查看全部', { exact: true }));
   await touchTap(page, tab(page, '待付款'));
   await expect(page.getByText('订单: Q202612200100').filter({ visible: true })).toBeVisible();
+  // The slide to the tab has ended before the wheel turns over its list.
+  await page.waitForTimeout(500);
   await wheelToEnd(page, page.getByTestId('order-list-1'), 2);
+  await expect.poll(() => scrolled(page, 1)).toBeGreaterThan(200);
   const before = await scrolled(page, 1);
   await page.screenshot({ path: join(SHOTS, 'unpaid_scrolled.png') });
-  expect(before).toBeGreaterThan(200);
   // The scroll loaded further pages; let them come in.
   await page.waitForTimeout(600);
   const asked = (await unpaidLists(page, request)).length;
