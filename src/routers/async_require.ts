@@ -3,8 +3,9 @@
 // The bundler's own module would require it first, to find out whether it is there already; that
 // trips the global error handler, and a crash report went out for every chunk the app opened.
 // The phone loads no chunks: there it is the bundler's own module.
+import { chunkImporter, type ChunkPaths } from './chunk_importer';
+
 type MetroRequire = { importAll: <T>(id: number, name?: string) => T };
-type ChunkPaths = Record<string, unknown> | null;
 type AsyncRequire = (<T>(id: number, paths: ChunkPaths, name?: string) => Promise<T>) &
   Record<string, unknown>;
 
@@ -12,20 +13,13 @@ declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 const bundlerAsyncRequire = require('expo/internal/async-require-module') as AsyncRequire;
 
-function loadChunk(id: number, paths: ChunkPaths): Promise<void> | undefined {
-  const load = (globalThis as Record<string, unknown>)[
-    `${__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`
-  ] as ((path: unknown) => Promise<void>) | undefined;
-  const path = paths?.[String(id)];
-  return load && path != null ? load(path) : undefined;
-}
-
-function importChunked<T>(id: number, paths: ChunkPaths, name?: string): T | Promise<T> {
-  const importAll = () => (require as unknown as MetroRequire).importAll<T>(id, name);
-  // The chunk loader keeps each chunk's promise: a chunk already loaded answers at once.
-  const loading = loadChunk(id, paths);
-  return loading ? loading.then(importAll) : importAll();
-}
+const importChunked = chunkImporter({
+  loadChunk: () =>
+    (globalThis as Record<string, unknown>)[`${__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] as
+      ((path: string) => Promise<void>) | undefined,
+  importAll: <T>(id: number, name?: string) =>
+    (require as unknown as MetroRequire).importAll<T>(id, name),
+});
 
 function webAsyncRequire<T>(id: number, paths: ChunkPaths, name?: string): Promise<T> {
   return new Promise<T>((resolve) => resolve(importChunked<T>(id, paths, name)));

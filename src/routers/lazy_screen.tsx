@@ -8,11 +8,16 @@ import {
 } from 'react';
 
 import { _reportError } from '../config/report_error';
+import { useShown } from '../widgets/keep_alive/shown_scope';
 
-type BoundaryProps = { children: ReactNode; onFailed: () => void };
+type BoundaryProps = { children: ReactNode; onFailed: () => void; shown: boolean };
 type BoundaryState = { failed: boolean };
 
-/** Keeps a failing screen to its own route; the error is reported once. */
+/**
+ * Keeps a failing screen to its own route; the error is reported once a failure. A tap on the
+ * failure view, or the page shown again (a tab body stays mounted once visited), builds the
+ * screen anew, and so loads its module again.
+ */
 class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false };
 
@@ -25,12 +30,21 @@ class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     void _reportError(error, info.componentStack ?? undefined);
   }
 
+  override componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.failed && this.props.shown && !previous.shown) this.retry();
+  }
+
+  private readonly retry = () => {
+    this.props.onFailed();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     // Required here: the start needs none of the failure view's widgets.
     const { ScreenFailedView } =
       require('./screen_failed_view') as typeof import('./screen_failed_view');
-    return <ScreenFailedView />;
+    return <ScreenFailedView onRetry={this.retry} />;
   }
 }
 
@@ -50,7 +64,8 @@ type Pending = { promise: Promise<void>; error?: { cause: unknown } };
  * `load` gives the module, at once (a require) or as a promise (a web chunk, loaded with
  * `import()`); `name` is the screen's export. While the promise is out the route shows the
  * loading look; a module that fails to load or throws while it loads fails that route alone,
- * with the failure view and one report, and the next route showing the screen tries again.
+ * with the failure view and one report. A tap on that view, the page shown again, or the next
+ * route showing the screen tries again.
  */
 export function lazyScreen<M extends object, K extends keyof M & string>(
   load: () => ScreenModule<M>,
@@ -101,8 +116,9 @@ export function lazyScreen<M extends object, K extends keyof M & string>(
     if (pending?.error) pending = undefined;
   };
   function LazyScreen(props: object) {
+    const shown = useShown();
     return (
-      <ScreenErrorBoundary onFailed={forgetFailure}>
+      <ScreenErrorBoundary onFailed={forgetFailure} shown={shown}>
         {createElement(Loaded, props)}
       </ScreenErrorBoundary>
     );

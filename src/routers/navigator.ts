@@ -10,6 +10,7 @@ import {
 import type { ReactElement } from 'react';
 
 import type { Handler, RouteParams, Router } from './router';
+import { closingShield } from './closing_shield';
 import { routeObserver } from './route_observer';
 
 /** The navigation handle of the calling screen; null or absent means the root navigator. */
@@ -69,6 +70,8 @@ export type RouteEntry = {
   seen: boolean;
   /** Asked to leave before its push reached the stack: removed as soon as it lands. */
   removeOnArrival: boolean;
+  /** Asked to leave: its close is under way. */
+  leaving: boolean;
   readonly resolve: (value: unknown) => void;
 };
 
@@ -160,6 +163,7 @@ export const containerLifecycle = {
     lastRoutes = [];
     for (const entry of entries.values()) entry.resolve(undefined);
     entries.clear();
+    closingShield.clear();
   },
 };
 
@@ -195,6 +199,7 @@ const createEntry = (spec: EntrySpec): { entry: RouteEntry; done: Promise<unknow
     result: undefined,
     seen: false,
     removeOnArrival: false,
+    leaving: false,
     resolve,
   };
   entries.set(id, entry);
@@ -343,7 +348,15 @@ export function removeRoute(id: string, result?: unknown): void {
   const route = (state?.routes as StackRoute[] | undefined)?.find((r) => idOf(r) === id);
   if (!state || !route) return;
   entry.result = result;
+  entry.leaving = true;
+  if (entry.kind === 'dialog' || entry.kind === 'popup') closingShield.raise(entry.id);
   navigationRef.dispatch({ ...StackActions.pop(1), source: route.key, target: state.key });
+}
+
+/** Whether a pushed route was asked to leave, or has left. */
+export function routeLeaving(id: string): boolean {
+  const entry = entries.get(id);
+  return entry === undefined || entry.leaving;
 }
 
 type ViewRouteOptions = {

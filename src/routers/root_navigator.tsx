@@ -7,21 +7,14 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Animated, BackHandler, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { Application } from '../config/application';
 import { Settings } from '../config/settings';
 import { ThemeConfig } from '../config/theme/theme_config';
 import { InitializePluginPage } from '../initialize_plugin_page';
+import { Barrier } from '../widgets/dialog/barrier';
 import { OverScrollBehavior } from '../widgets/refresh/over_scroll_behavior';
 import { WidgetNotFound } from '../widgets/status_view/widget_not_found';
 import {
@@ -34,8 +27,10 @@ import {
   registerNavigation,
   removeRoute,
   routeEntry,
+  routeLeaving,
   type RouteEntry,
 } from './navigator';
+import { ClosingShield, RouteLeavingContext, closingShield } from './closing_shield';
 import { Router } from './router';
 import { Routes } from './routes';
 
@@ -115,6 +110,29 @@ const useBlockSystemBack = (block: boolean) => {
   }, [block]);
 };
 
+/**
+ * Holds the taps while an overlay route closes, until it is gone, and tells the views inside
+ * whether it is leaving.
+ */
+function useOverlayClose(navigation: ScreenProps['navigation'], entry: RouteEntry | undefined) {
+  const id = entry?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const unStart = navigation.addListener('transitionStart', (event) => {
+      if (event.data.closing) closingShield.raise(id);
+    });
+    const unEnd = navigation.addListener('transitionEnd', (event) => {
+      if (event.data.closing) closingShield.lower(id);
+    });
+    return () => {
+      unStart();
+      unEnd();
+      closingShield.lower(id);
+    };
+  }, [navigation, id]);
+  return useCallback(() => id === undefined || routeLeaving(id), [id]);
+}
+
 function ViewRouteScreen({ route }: ScreenProps) {
   const { entry, view } = useBuiltView(route);
   useBlockSystemBack(entry?.blockSystemBack ?? false);
@@ -123,45 +141,49 @@ function ViewRouteScreen({ route }: ScreenProps) {
 
 const BARRIER = 'rgba(0, 0, 0, 0.2)';
 
-function DialogRouteScreen({ route }: ScreenProps) {
+function DialogRouteScreen({ navigation, route }: ScreenProps) {
   const { entry, view } = useBuiltView(route);
   useBlockSystemBack(entry?.blockSystemBack ?? false);
+  const leaving = useOverlayClose(navigation, entry);
   return (
-    <View style={styles.dialogFrame}>
-      <Pressable
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
-        onPress={() => entry?.barrierDismissible && removeRoute(entry.id)}
-      />
-      <View style={styles.dialogBox} pointerEvents="box-none">
-        {view}
+    <RouteLeavingContext.Provider value={leaving}>
+      <View style={styles.dialogFrame}>
+        <Barrier
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          onTap={() => entry?.barrierDismissible && removeRoute(entry.id)}
+        />
+        <View style={styles.dialogBox} pointerEvents="box-none">
+          {view}
+        </View>
       </View>
-    </View>
+    </RouteLeavingContext.Provider>
   );
 }
 
-function PopupRouteScreen({ route }: ScreenProps) {
+function PopupRouteScreen({ navigation, route }: ScreenProps) {
   const { entry, view } = useBuiltView(route);
   const { current, layouts } = useCardAnimation();
   useBlockSystemBack(entry?.blockSystemBack ?? false);
+  const leaving = useOverlayClose(navigation, entry);
   const translateY = current.progress.interpolate({
     inputRange: [0, 1],
     outputRange: [layouts.screen.height, 0],
     extrapolate: 'clamp',
   });
   return (
-    <View style={styles.popupFrame}>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: current.progress }]}
-      >
-        <Pressable
-          accessible={false}
-          style={StyleSheet.absoluteFill}
-          onPress={() => entry?.barrierDismissible && removeRoute(entry.id)}
-        />
-      </Animated.View>
-      <Animated.View style={{ transform: [{ translateY }] }}>{view}</Animated.View>
-    </View>
+    <RouteLeavingContext.Provider value={leaving}>
+      <View style={styles.popupFrame}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER, opacity: current.progress }]}
+        >
+          <Barrier
+            style={StyleSheet.absoluteFill}
+            onTap={() => entry?.barrierDismissible && removeRoute(entry.id)}
+          />
+        </Animated.View>
+        <Animated.View style={{ transform: [{ translateY }] }}>{view}</Animated.View>
+      </View>
+    </RouteLeavingContext.Provider>
   );
 }
 
@@ -293,6 +315,7 @@ export function RootNavigator() {
             <Stack.Screen key={name} name={`/__test/${name}`} getComponent={load} />
           ))}
       </Stack.Navigator>
+      <ClosingShield />
     </NavigationContainer>
   );
 }

@@ -124,7 +124,7 @@ export async function frames(count: number) {
   for (let i = 0; i < count; i++) await advance(16);
 }
 
-/** A tap on the dim area around the dialog on top. */
+/** A tap on the dim area around the dialog on top: a press that begins and ends there. */
 export async function tapDialogBarrier() {
   const barrier = screen
     .UNSAFE_getAllByProps({ accessible: false })
@@ -132,6 +132,7 @@ export async function tapDialogBarrier() {
     .at(-1);
   if (!barrier) throw new Error('no dialog barrier');
   await act(async () => {
+    fireEvent(barrier, 'pressIn');
     fireEvent.press(barrier);
   });
 }

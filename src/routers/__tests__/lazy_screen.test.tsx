@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,6 +42,23 @@ jest.mock('../../../assets/icon/alipay.svg', () => mockTracked('../../../assets/
 jest.mock('../../views/my/about/about_page', () => {
   throw new Error('the about page failed to load');
 });
+// Two tab bodies whose modules cannot be had while they are named here, as a chunk fetch fails.
+const mockBroken = new Set<string>();
+const mockBreakable = (path: string, name: string) => {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  return {
+    get [name]() {
+      if (mockBroken.has(name)) throw new Error('Loading module screen_chunk.js failed.');
+      return actual[name];
+    },
+  };
+};
+jest.mock('../../views/college/college_page', () =>
+  mockBreakable('../../views/college/college_page', 'College'),
+);
+jest.mock('../../views/my/index/my_page', () =>
+  mockBreakable('../../views/my/index/my_page', 'MyPage'),
+);
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -111,6 +128,44 @@ describe('screens load on first use', () => {
     });
     expect(await screen.findByText('设置')).toBeTruthy();
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('a tab body whose module failed', () => {
+  const tapTab = (name: string) => act(async () => fireEvent.press(screen.getByLabelText(name)));
+
+  // Each case takes a tab of its own: a module once had stays had for the run.
+  it.each([
+    {
+      retry: 'the tab shown again',
+      tab: '商学院',
+      name: 'College',
+      again: async () => {
+        await tapTab('首页');
+        await tapTab('商学院');
+      },
+      page: () => screen.findAllByText('商学院').then((shown) => expect(shown).toHaveLength(2)),
+    },
+    {
+      retry: 'a tap on the failure view',
+      tab: '我的',
+      name: 'MyPage',
+      again: () => act(async () => fireEvent.press(screen.getByTestId('screen-failed-retry'))),
+      // The settings never answer: the page shows its own loading picture.
+      page: () => screen.findByTestId('loading-picture', { includeHiddenElements: true }),
+    },
+  ])('loads it again on $retry, and shows the page', async ({ tab, name, again, page }) => {
+    mockBroken.add(name);
+    await startApp();
+    await tapTab(tab);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    mockBroken.delete(name);
+    await again();
+    await page();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(reports.map((r) => String(r.exception))).toEqual([
+      'Error: Loading module screen_chunk.js failed.',
+    ]);
   });
 });
 

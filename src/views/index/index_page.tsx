@@ -15,6 +15,8 @@ import { netClient } from '../../net/velmont_client';
 import { AppPermission, platformServices } from '../../platform';
 import { showDialog, type RouteContext } from '../../routers/navigator';
 import { asMap } from '../../utils/readers';
+import { toast } from '../../utils/toast';
+import { SHEET_LOAD_FAILED } from '../../widgets/share/open_share_pop_window';
 import { toCssColor } from '../../utils/color';
 import { KeepAliveHandle, KeepAliveScope } from '../../widgets/keep_alive/keep_alive_scope';
 import { ShownScope } from '../../widgets/keep_alive/shown_scope';
@@ -100,12 +102,18 @@ export async function showUpdateDialog({
   data: Record<string, unknown>;
   info: PackageInfo;
 }): Promise<unknown> {
-  // Loaded here: most starts show no dialog (on the web it is a chunk of its own).
-  const { UpdateDialog } = await (process.env.EXPO_OS === 'web'
-    ? import('../../widgets/dialog/update_dialog')
-    : Promise.resolve(
-        require('../../widgets/dialog/update_dialog') as typeof import('../../widgets/dialog/update_dialog'),
-      ));
+  let UpdateDialog: typeof import('../../widgets/dialog/update_dialog').UpdateDialog;
+  try {
+    // Loaded here: most starts show no dialog (on the web it is a chunk of its own).
+    ({ UpdateDialog } = await (process.env.EXPO_OS === 'web'
+      ? import('../../widgets/dialog/update_dialog')
+      : Promise.resolve(
+          require('../../widgets/dialog/update_dialog') as typeof import('../../widgets/dialog/update_dialog'),
+        )));
+  } catch {
+    toast(SHEET_LOAD_FAILED);
+    return undefined;
+  }
   return showDialog(context, (route) => <UpdateDialog info={info} data={data} route={route} />, {
     name: 'UpdateDialog',
     blockSystemBack: true,
@@ -126,12 +134,18 @@ export async function checkVersion(context: RouteContext, info: PackageInfo): Pr
     await showUpdateDialog({ context, data, info });
 }
 
-async function showAgreementDialog(context: RouteContext): Promise<void> {
-  const { AgreementDialog } = await (process.env.EXPO_OS === 'web'
-    ? import('../../widgets/dialog/agreement_dialog')
-    : Promise.resolve(
-        require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog'),
-      ));
+/** Opens the agreement dialog; false when its module could not be had (a failed web chunk). */
+async function showAgreementDialog(context: RouteContext): Promise<boolean> {
+  let AgreementDialog: typeof import('../../widgets/dialog/agreement_dialog').AgreementDialog;
+  try {
+    ({ AgreementDialog } = await (process.env.EXPO_OS === 'web'
+      ? import('../../widgets/dialog/agreement_dialog')
+      : Promise.resolve(
+          require('../../widgets/dialog/agreement_dialog') as typeof import('../../widgets/dialog/agreement_dialog'),
+        )));
+  } catch {
+    return false;
+  }
   void showDialog(
     context,
     (route) => <AgreementDialog route={route} agreementPage={AgreementPage} />,
@@ -140,6 +154,7 @@ async function showAgreementDialog(context: RouteContext): Promise<void> {
       blockSystemBack: true,
     },
   );
+  return true;
 }
 
 function AnimatedTabIcon({
@@ -199,6 +214,14 @@ export function IndexPage() {
   const started = useRef(false);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tapCount = useRef(0);
+  // The consent step is owed until its dialog opened: a failed load is tried at the next tab change.
+  const agreementOwed = useRef(false);
+  const askAgreement = useCallback(() => {
+    agreementOwed.current = false;
+    void showAgreementDialog(navigation).then((shown) => {
+      if (!shown && mounted.current) agreementOwed.current = true;
+    });
+  }, [navigation]);
 
   const checkUserSetting = useCallback(async () => {
     const outcome = await loadUserSettings(navigation);
@@ -223,6 +246,7 @@ export function IndexPage() {
       setVisited((old) =>
         old.map((v, i) => (i === index ? true : i === CART && dropCart ? false : v)),
       );
+      if (agreementOwed.current) askAgreement();
     });
     return () => {
       mounted.current = false;
@@ -231,17 +255,17 @@ export function IndexPage() {
       if (tapTimer.current) clearTimeout(tapTimer.current);
       tapTimer.current = null;
     };
-  }, [controller, cartKeepAlive]);
+  }, [controller, cartKeepAlive, askAgreement]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     if (Application.sharePeferences?.keyExist('SHOWAGREEMENTDIDALOG') !== true) {
-      requestAnimationFrame(() => void showAgreementDialog(navigation));
+      requestAnimationFrame(askAgreement);
     }
     void checkPermission().catch(() => undefined);
     void checkUserSetting();
-  }, [checkUserSetting, navigation]);
+  }, [checkUserSetting, askAgreement]);
 
   const onTabTap = (index: number) => {
     if (index !== controller.index) {

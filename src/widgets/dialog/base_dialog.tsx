@@ -7,7 +7,9 @@ import {
   useCustomTextTheme,
   type CustomTextStyle,
 } from '../../config/theme/custom_theme';
+import { useRouteLeaving } from '../../routers/closing_shield';
 import { toCssColor } from '../../utils/color';
+import { Barrier } from './barrier';
 
 /** A dialog text style: the theme's colour and size, and a weight. */
 export type DialogTextStyle = CustomTextStyle & { readonly fontWeight?: TextStyle['fontWeight'] };
@@ -58,7 +60,8 @@ const isText = (node: ReactNode): node is string | number =>
 
 /**
  * The app's one confirmation box: title, content and up to two buttons (cancel left, confirm
- * right). It never closes itself; the opener closes it from the callbacks it passes.
+ * right). It never closes itself; the opener closes it from the callbacks it passes. Its buttons
+ * act no more once its route is leaving.
  */
 export function BaseDialog({
   content,
@@ -100,7 +103,7 @@ export function BaseDialog({
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={backgroundOnTap} />
+      <Barrier style={StyleSheet.absoluteFill} onTap={backgroundOnTap} />
       <View style={styles.centre} pointerEvents="box-none">
         <View
           testID="base-dialog-box"
@@ -163,10 +166,14 @@ function DialogButton({
   onTap?: () => void;
   divider?: string;
 }) {
+  // Once a tap has closed the dialog, a second one on its way out does nothing.
+  const leaving = useRouteLeaving();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onTap}
+      onPress={() => {
+        if (!leaving()) onTap?.();
+      }}
       android_ripple={{ color: '#00000014' }}
       style={({ pressed }) => [
         styles.button,

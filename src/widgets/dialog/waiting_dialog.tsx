@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Rect } from 'react-native-svg';
 
 import { toCssColor } from '../../utils/color';
+import { Barrier } from './barrier';
 
 /** Alpha of each tick, from the active one backwards. */
 export const TICK_ALPHAS = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47] as const;
@@ -82,7 +83,7 @@ export type WaitingDialogProps = {
 export function WaitingDialog({ text, color, onTap }: WaitingDialogProps) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={onTap} />
+      <Barrier style={StyleSheet.absoluteFill} onTap={onTap} />
       <View style={styles.centre} pointerEvents="box-none">
         <View
           accessible

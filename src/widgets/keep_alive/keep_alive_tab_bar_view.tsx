@@ -32,8 +32,9 @@ const onScreen = (position: number, count: number): [number, number] => [
 /**
  * The horizontal page view of the app's tabbed pages, bound to a tab controller. Off-screen
  * pages are unmounted unless a `KeepAliveWidget` inside asks to keep them. During a jump to a
- * far tab only the target is shown: the neighbour that slides away is an empty page (a kept one
- * stays mounted, out of sight), so no tab passed over is made or loads.
+ * far tab only the target is shown: the pages it hides (the one the user was on, a neighbour
+ * that slides away) leave as if scrolled away, and a kept one stays mounted, out of sight, so no
+ * tab passed over is made or loads and no kept page is lost.
  */
 export function KeepAliveTabBarView({ controller, children, physics }: KeepAliveTabBarViewProps) {
   const count = children.length;
@@ -52,7 +53,27 @@ export function KeepAliveTabBarView({ controller, children, physics }: KeepAlive
   useEffect(() => () => sync.dispose(), [sync]);
   useEffect(() => pages.setPageCount(count), [pages, count]);
   useEffect(() => pages.addScrollListener((n) => sync.onScroll(n)), [pages, sync]);
-  useEffect(() => sync.addFarMoveListener(() => setFarTarget(sync.farTarget)), [sync]);
+  // A far move hides the pages on screen (all but its target) at once: they leave as they would
+  // by sliding away, kept when they ask to be.
+  useEffect(
+    () =>
+      sync.addFarMoveListener(() => {
+        const target = sync.farTarget;
+        setFarTarget(target);
+        if (target === null) return;
+        const [first, last] = onScreen(pages.page, count);
+        setKept((before) => {
+          const after = new Set(before);
+          for (let i = first; i <= last; i++) {
+            if (i === target) continue;
+            if (handles.wantsKeepAlive(i)) after.add(i);
+            else after.delete(i);
+          }
+          return after;
+        });
+      }),
+    [sync, pages, handles, count],
+  );
   useEffect(() => () => pages.dispose(), [pages]);
 
   // Follows the position; the pages leaving the screen are asked whether to stay mounted.

@@ -66,14 +66,15 @@ export class TabPageSync {
     const controller = this.controller;
     if (!controller || !this.alive || this.pages.page === this.currentIndex) return;
     const target = this.currentIndex;
-    const previous = controller.previousIndex;
-    if (Math.abs(target - previous) === 1) {
+    // Counted from where the view stands: a tap during a slide starts from between two pages.
+    const from = this.pages.page;
+    if (Math.abs(target - from) <= 1) {
       await this.pages.animateToPage(target, PAGE_MOVE_MS, controller.changeCurve);
       return;
     }
     this.moves++;
     this.setFarTarget(target);
-    this.pages.jumpToPage(target > previous ? target - 1 : target + 1);
+    this.pages.jumpToPage(target > from ? target - 1 : target + 1);
     await this.pages.animateToPage(target, PAGE_MOVE_MS, controller.changeCurve);
     if (!this.alive) return;
     this.moves--;

@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import {
   Platform,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type View,
@@ -13,8 +22,9 @@ import { PULL_FRICTION } from './web_pull';
 export const LOAD_TRIGGER_DISTANCE = 70;
 
 /**
- * Follows one finger (or mouse) drag on the web, where a list never moves past its end: the part
- * of an upward drag made while the list stood at its end is the overscroll, times the friction.
+ * Follows one finger (or mouse) drag where a list never moves past its end (the web, and on
+ * Android rows that do not fill the list): the part of an upward drag made while the list stood
+ * at its end is the overscroll, times the friction.
  */
 export class LoadPullTracker {
   private dragging = false;
@@ -57,7 +67,7 @@ export class LoadPullTracker {
 
 type LoadPullOptions = {
   enabled: boolean;
-  /** Whether the list stands at its end at this moment (web). */
+  /** Whether the list stands at its end at this moment (web; on Android, whether its rows fit). */
   isAtEnd: () => boolean;
   onTrigger: () => void;
 };
@@ -70,7 +80,9 @@ const pastEnd = ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): n
  * Load-more by a drag past the end of the list, never by merely reaching it. On the web the
  * drags on `ref`'s view are followed; on the phones the list's own drag events are: iOS bounces
  * past the end, Android stands still at it, so there a drag that began and ended at the end counts.
- * Returns the list's drag handlers and the one its scroll events must reach.
+ * Android's list takes a touch (and sends its drag events) only when it can scroll, so for rows
+ * that do not fill it the finger is followed on the list's container, through `touchHandlers`.
+ * Returns the list's drag handlers, the one its scroll events must reach, and the container's.
  */
 export function useLoadPull(ref: RefObject<View | null>, options: LoadPullOptions) {
   const isAtEnd = useEffectEvent(() => options.isAtEnd());
@@ -113,5 +125,26 @@ export function useLoadPull(ref: RefObject<View | null>, options: LoadPullOption
     const stoodAtEnd = Platform.OS === 'android' && current.beganAtEnd && past >= -1;
     if (farthest >= LOAD_TRIGGER_DISTANCE || stoodAtEnd) latest.current.onTrigger();
   }, []);
-  return { onScrollBeginDrag, onScrollEndDrag, followScroll };
+  // Android: a touch on the container reaches it whatever the list does; once the list takes the
+  // touch to scroll, the touch is cancelled here and the list's drag events take over.
+  const [touch] = useState(() => new LoadPullTracker(LOAD_TRIGGER_DISTANCE));
+  const touchHandlers = useMemo(() => {
+    if (Platform.OS !== 'android') return {};
+    const y = (event: GestureResponderEvent) => event.nativeEvent.pageY;
+    return {
+      onTouchStart: (event: GestureResponderEvent) => {
+        if (latest.current.enabled) touch.start(y(event), latest.current.isAtEnd());
+      },
+      onTouchMove: (event: GestureResponderEvent) => {
+        touch.move(y(event), latest.current.isAtEnd());
+      },
+      onTouchEnd: () => {
+        if (touch.end() && latest.current.enabled) latest.current.onTrigger();
+      },
+      onTouchCancel: () => {
+        touch.end();
+      },
+    };
+  }, [touch]);
+  return { onScrollBeginDrag, onScrollEndDrag, followScroll, touchHandlers };
 }

@@ -121,9 +121,16 @@ export function RefreshCustomWidget({
   // rows do not fill it, or when a scroll merely stops there.
   const hasLoad = onLoad !== undefined;
   const pullToLoad = hasLoad && !enableInfiniteLoad;
-  const { onScrollBeginDrag, onScrollEndDrag, followScroll } = useLoadPull(pullRef, {
+  const { onScrollBeginDrag, onScrollEndDrag, followScroll, touchHandlers } = useLoadPull(pullRef, {
     enabled: pullToLoad,
     isAtEnd: () => {
+      if (Platform.OS === 'android') {
+        const list = listRef.current;
+        return (
+          list !== null &&
+          list.getChildContainerDimensions().height <= list.getWindowSize().height + 1
+        );
+      }
       const node = listRef.current?.getScrollableNode() as unknown;
       if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
@@ -245,7 +252,7 @@ export function RefreshCustomWidget({
   );
 
   return (
-    <View ref={pullRef} style={[styles.fill, style]} testID={testID}>
+    <View ref={pullRef} style={[styles.fill, style]} testID={testID} {...touchHandlers}>
       <ShownRows value={shownRows}>{list}</ShownRows>
       {Platform.OS === 'web' && (
         <PullHeader

@@ -8,6 +8,7 @@ import { HttpErrorType } from '../../../net/http_error_type';
 import { netClient, type ZoResult } from '../../../net/velmont_client';
 import * as navigator from '../../../routers/navigator';
 import { SpUtil } from '../../../utils/sp_util';
+import { toastText } from '../../auth/__tests__/test_support';
 import { IndexPage, loadUserSettings } from '../index_page';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -46,6 +47,24 @@ jest.mock('../../cart/cart_page', () => {
     },
   };
 });
+// The start's dialogs cannot be had while named here, as when their web chunks fail to load.
+const mockBrokenDialogs = new Set<string>();
+const mockBreakableDialog = (path: string, name: string) => {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  return {
+    ...actual,
+    get [name]() {
+      if (mockBrokenDialogs.has(name)) throw new Error('Loading module dialog_chunk.js failed.');
+      return actual[name];
+    },
+  };
+};
+jest.mock('../../../widgets/dialog/agreement_dialog', () =>
+  mockBreakableDialog('../../../widgets/dialog/agreement_dialog', 'AgreementDialog'),
+);
+jest.mock('../../../widgets/dialog/update_dialog', () =>
+  mockBreakableDialog('../../../widgets/dialog/update_dialog', 'UpdateDialog'),
+);
 jest.mock('../../../routers/navigator', () => ({
   ...jest.requireActual<Record<string, unknown>>('../../../routers/navigator'),
   showDialog: jest.fn(() => Promise.resolve(undefined)),
@@ -150,6 +169,34 @@ describe('loading the user settings', () => {
 });
 
 describe('the first display', () => {
+  // First of the dialog tests: a module once had is kept for the run.
+  it('a start dialog whose module fails: the agreement is asked at the next tab change, the update says so', async () => {
+    mockBrokenDialogs.add('AgreementDialog');
+    mockBrokenDialogs.add('UpdateDialog');
+    try {
+      serve({
+        'UserAction.userSettings': [() => ({ token: 't' })],
+        'AppAction.appIsUpdate': [() => ({ flutterCode: '36' })],
+      });
+      await renderPage();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 100));
+      });
+      expect(dialogNames()).toEqual([]);
+      expect(toastText()).toBe('加载失败, 请重试');
+      mockBrokenDialogs.delete('AgreementDialog');
+      fireEvent.press(screen.getByLabelText('我的'));
+      await flush();
+      expect(dialogNames()).toEqual(['AgreementDialog']);
+      // Asked once: the next tab change asks nothing more.
+      fireEvent.press(screen.getByLabelText('首页'));
+      await flush();
+      expect(dialogNames()).toEqual(['AgreementDialog']);
+    } finally {
+      mockBrokenDialogs.clear();
+    }
+  });
+
   it('shows the agreement, loads the settings, then checks the version and offers the update', async () => {
     const later = (reply: ZoResult) => () =>
       new Promise<ZoResult>((r) => setTimeout(() => r(reply), 60));

@@ -184,7 +184,10 @@ describe('the poster page', () => {
       )
       .at(-1);
     if (!barrier) throw new Error('no barrier');
-    await act(async () => fireEvent.press(barrier));
+    await act(async () => {
+      fireEvent(barrier, 'pressIn');
+      fireEvent.press(barrier);
+    });
     await advance(10);
     expect(stackNames()).toEqual(['/', '/qrcode']);
     await act(async () => finish(true));

@@ -130,6 +130,20 @@ describe('TabPageSync', () => {
     expect(pages.page).toBe(1);
   });
 
+  it('counts a tap during a slide from where the view stands: two tabs on is a far move', async () => {
+    const { controller, pages, sync } = setUp(5, 2);
+    controller.animateTo(1);
+    await jest.advanceTimersByTimeAsync(30);
+    expect(pages.page).toBeGreaterThan(1);
+    controller.animateTo(0);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(sync.farTarget).toBe(0);
+    expect(pages.page).toBeLessThanOrEqual(1);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(pages.page).toBe(0);
+    expect(sync.farTarget).toBeNull();
+  });
+
   it('a swipe far from the tab sets the index to the page rounded down, and to the nearest at the end', () => {
     const { controller, pages, sync } = setUp();
     pages.dragTo(0.6);
@@ -266,5 +280,36 @@ describe('KeepAliveTabBarView', () => {
       await jest.advanceTimersByTimeAsync(400);
     });
     expect(made).toEqual(['0', '3', '2', '4']);
+  });
+
+  it('keeps the page a tap leaves when a far tap follows within the slide, and makes no page twice', async () => {
+    const controller = new TabController(5, 1);
+    const made: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      useEffect(() => {
+        made.push(name);
+      }, [name]);
+      return <Text>{`page ${name} ${useShown() ? 'on' : 'off'}`}</Text>;
+    };
+    const pages = ['0', '1', '2', '3', '4'].map((p) => (
+      <KeepAliveWidget key={p} keepAlive child={<Page name={p} />} />
+    ));
+    render(<KeepAliveTabBarView controller={controller}>{pages}</KeepAliveTabBarView>);
+    await act(async () => {
+      controller.animateTo(0);
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await act(async () => {
+      controller.animateTo(2);
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('page 1 off')).toBeTruthy();
+    expect(screen.getByText('page 2 on')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    await moveTo(controller, 1);
+    expect(screen.getByText('page 1 on')).toBeTruthy();
+    expect(made).toEqual(['1', '0', '2']);
   });
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Platform, RefreshControl, Text } from 'react-native';
 
 import { dragListPastEnd, scrollListToEnd } from '../../../test_support/list_gestures';
 import { frames } from '../../../test_support/stack_harness';
@@ -151,6 +151,33 @@ describe('RefreshCustomWidget', () => {
       await flush();
       await gesture(list());
       expect(onLoad).toHaveBeenCalledTimes(pages);
+    });
+
+    describe('on Android, whose list takes no touch while its rows fit', () => {
+      beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each([
+        ['rows that fill the list: a drag at the end loads a page', {}, 1],
+        [
+          'short rows: a pull up past the end, followed by the touches, loads a page',
+          { content: 300 },
+          1,
+        ],
+        [
+          'short rows: a pull short of the trigger distance loads nothing',
+          { content: 300, beyond: 40 },
+          0,
+        ],
+      ])('%s', async (_name, drag, pages) => {
+        const onLoad = jest.fn(async () => false);
+        const list = pullList(onLoad);
+        await flush();
+        await scrollListToEnd(list(), drag);
+        expect(onLoad).not.toHaveBeenCalled();
+        await dragListPastEnd(list(), drag);
+        expect(onLoad).toHaveBeenCalledTimes(pages);
+      });
     });
 
     it('loads one page a drag, however often the end is reported', async () => {

@@ -58,6 +58,24 @@ describe('automatic group joining', () => {
     },
   );
 
+  test('the click that follows the touch on the switch does not close the dialog it opened', async () => {
+    await openAutoFight({ isOpen: 0 });
+    await askSwitch();
+    // The browser's compatibility click: a press that never began on the barrier.
+    const barrier = screen
+      .UNSAFE_getAllByProps({ accessible: false })
+      .filter((node) => typeof node.props.onPress === 'function')
+      .at(-1);
+    if (!barrier) throw new Error('no dialog barrier');
+    await act(async () => fireEvent.press(barrier));
+    await advance(400);
+    expect(screen.getByText('每次自动开团成功')).toBeTruthy();
+    expect(stackNames()).toEqual(['/', '/member/auto_fight', 'AutoFightDialog']);
+    await tapDialogBarrier();
+    await advance(400);
+    expect(stackNames()).toEqual(['/', '/member/auto_fight']);
+  });
+
   test.each([
     ['"取消"', () => tap('取消')],
     ['a tap outside', tapDialogBarrier],
