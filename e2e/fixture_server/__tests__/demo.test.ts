@@ -582,6 +582,39 @@ describe('the demo shop keeps the rules and figures it shows', () => {
     );
   });
 
+  test('the counts over "我的订单" are the orders their lists show: "待发货" only those with a line still to be sent', async () => {
+    type Row = { isPay: number; orderGoods: { statusStr: string }[] };
+    const list = (status: string) =>
+      shop.data<Row[]>('orders.listOrders', { status, keyword: '', pageNo: 1, pageSize: 100 });
+    const counts = async () =>
+      (await shop.data<{ listOrdersCount: Record<string, number> }>('user.userInfo'))
+        .listOrdersCount;
+    const toSend = (rows: Row[]) =>
+      rows.filter((o) => o.orderGoods.some((l) => l.statusStr === '待发货')).length;
+    const paid = await list('pay');
+    const services = await shop.data<unknown[]>('orderGoods.listRefundOrderGoods', {
+      status: '',
+      pageNo: 1,
+      pageSize: 100,
+    });
+    // The seed holds paid orders already sent, evaluated and finished besides those to send.
+    expect(toSend(paid)).toBeLessThan(paid.length);
+    expect(await counts()).toEqual({
+      notPay: (await list('notPay')).length,
+      pay: toSend(paid),
+      refund: services.length,
+    });
+
+    // A line sent back for a refund no longer waits to be sent.
+    const waiting = paid.find(
+      (o) => o.orderGoods.length === 1 && o.orderGoods[0].statusStr === '待发货',
+    );
+    const line = waiting?.orderGoods[0] as { orderGoodsId: number } | undefined;
+    expect(line).toBeDefined();
+    await shop.data('orderGoods.refund', { orderGoodsId: Number(line?.orderGoodsId) });
+    expect((await counts()).pay).toBe(toSend(paid) - 1);
+  });
+
   test('a group-buy detail is that of the group asked for, and its countdown follows the clock', async () => {
     const list = await shop.data<Record<string, unknown>[]>('member.getGroupAssembleList', {
       status: 'grouping',

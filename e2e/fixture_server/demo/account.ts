@@ -22,7 +22,8 @@ export function userInfo(state: DemoState): Record<string, unknown> {
     bean: state.account.bean,
     listOrdersCount: {
       notPay: state.orders.filter((o) => o.isPay === 0).length,
-      pay: paid.length,
+      // Under "待发货": the paid orders with a line still to be sent, not those already on their way.
+      pay: paid.filter((o) => o.lines.some((l) => l.state === 'notSend' && !l.refund)).length,
       refund: paid.flatMap((o) => o.lines).filter((l) => l.refund).length,
     },
   };
