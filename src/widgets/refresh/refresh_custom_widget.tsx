@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type Ref,
   type RefObject,
 } from 'react';
@@ -94,7 +95,7 @@ export function RefreshCustomWidget({
       resetLoadAfterRefresh: true,
     });
 
-  const allRows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const allRows = useSliverRows(slivers);
   const { rows, revealing } = useRevealedRows(allRows);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
   // Set after the list's own layout pass has dropped the rows that went.
@@ -258,6 +259,15 @@ export function RefreshCustomWidget({
       )}
     </View>
   );
+}
+
+/** The list's rows; a row that draws as before is the same object as before. */
+function useSliverRows(slivers: readonly Sliver[]): readonly SliverRow[] {
+  const [state, setState] = useState(() => ({ slivers, rows: flattenSlivers(slivers) }));
+  if (state.slivers === slivers) return state.rows;
+  const rows = flattenSlivers(slivers, state.rows);
+  setState({ slivers, rows });
+  return rows;
 }
 
 // Our lists grow at the end and keep their cells' sizes; holding the position costs a layout pass per render.
