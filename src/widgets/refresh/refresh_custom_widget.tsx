@@ -36,7 +36,7 @@ import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
 import { useLoadPull } from './load_pull';
 import { useRevealedRows } from './revealed_rows';
-import { useRefreshContainer } from './use_refresh_container';
+import { useLoadState, useRefreshContainer } from './use_refresh_container';
 import {
   cellPadding,
   columnsOf,
@@ -86,14 +86,22 @@ export function RefreshCustomWidget({
   const spinnerColor = theme.mainColor;
   const discColor = theme.cardTheme.primaryCardStyle.color;
   const overScrollMode = useOverScrollMode();
-  const { refreshing, loadState, startRefresh, startLoad, setOffset, pullRef, pullDistance } =
-    useRefreshContainer({
-      controller,
-      header,
-      onRefresh,
-      onLoad,
-      resetLoadAfterRefresh: true,
-    });
+  const {
+    controller: inUse,
+    refreshing,
+    loadState,
+    startRefresh,
+    startLoad,
+    setOffset,
+    pullRef,
+    pullDistance,
+  } = useRefreshContainer({
+    controller,
+    header,
+    onRefresh,
+    onLoad,
+    resetLoadAfterRefresh: true,
+  });
 
   const allRows = useSliverRows(slivers);
   const { rows, revealing } = useRevealedRows(allRows);
@@ -177,14 +185,14 @@ export function RefreshCustomWidget({
     [columns],
   );
 
+  // The footer follows the load state by itself: a load that starts or ends redraws the footer,
+  // not the list and its cells.
   const footer = useMemo(
     () =>
-      !hasLoad ? null : loadState === LoadState.loading ? (
-        <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />
-      ) : loadState === LoadState.noMore ? (
-        <NoMore />
+      hasLoad ? (
+        <LoadFooter controller={inUse} spinnerColor={spinnerColor} discColor={discColor} />
       ) : null,
-    [hasLoad, loadState, spinnerColor, discColor],
+    [hasLoad, inUse, spinnerColor, discColor],
   );
 
   const hasRefresh = onRefresh !== undefined;
@@ -269,6 +277,19 @@ function useSliverRows(slivers: readonly Sliver[]): readonly SliverRow[] {
   setState({ slivers, rows });
   return rows;
 }
+
+type LoadFooterProps = { controller: RefreshController; spinnerColor: number; discColor: number };
+
+const LoadFooter = memo(function LoadFooter({
+  controller,
+  spinnerColor,
+  discColor,
+}: LoadFooterProps) {
+  const loadState = useLoadState(controller);
+  if (loadState === LoadState.loading)
+    return <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />;
+  return loadState === LoadState.noMore ? <NoMore /> : null;
+});
 
 // Our lists grow at the end and keep their cells' sizes; holding the position costs a layout pass per render.
 const KEEP_NO_POSITION = { disabled: true } as const;
