@@ -164,7 +164,12 @@ const top = (map: Map<string, number>, n: number, divide = 1): [string, number][
  * Reads a trace written by `traced`: the page's main thread is the one with the most animation
  * frames; a frame is the time between two of them, slow past `slowMs`.
  */
-export function summariseTrace(path: string, slowMs: number, webRoot?: string): TraceSummary {
+export function summariseTrace(
+  path: string,
+  slowMs: number,
+  webRoot?: string,
+  spans: 'slowFrames' | 'longTasks' = 'slowFrames',
+): TraceSummary {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
@@ -187,9 +192,17 @@ export function summariseTrace(path: string, slowMs: number, webRoot?: string): 
     if (last === undefined || e.ts - last > 4000) frameStarts.push(e.ts);
   }
   const slow: [number, number][] = [];
-  for (let i = 1; i < frameStarts.length; i++) {
-    if (frameStarts[i] - frameStarts[i - 1] > slowMs * 1000)
-      slow.push([frameStarts[i - 1], frameStarts[i]]);
+  if (spans === 'longTasks') {
+    // The long tasks instead of the slow frames: what makes the longest task.
+    for (const e of main) {
+      if (e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > 50_000)
+        slow.push([e.ts, e.ts + (e.dur ?? 0)]);
+    }
+  } else {
+    for (let i = 1; i < frameStarts.length; i++) {
+      if (frameStarts[i] - frameStarts[i - 1] > slowMs * 1000)
+        slow.push([frameStarts[i - 1], frameStarts[i]]);
+    }
   }
   const slowAt = (ts: number) => {
     let lo = 0;
@@ -344,7 +357,9 @@ export function summariseTrace(path: string, slowMs: number, webRoot?: string): 
   };
 }
 
-// npx tsx scripts/bench/trace.ts <trace.json> [web build]: the summary of a trace recorded before.
+// npx tsx scripts/bench/trace.ts <trace.json> [web build] [longTasks]: the summary of a trace
+// recorded before (of its long tasks instead of its slow frames with "longTasks").
 if (process.argv[1]?.endsWith('trace.ts') && process.argv[2]) {
-  console.log(JSON.stringify(summariseTrace(process.argv[2], 20, process.argv[3]), null, 1));
+  const spans = process.argv[4] === 'longTasks' ? 'longTasks' : 'slowFrames';
+  console.log(JSON.stringify(summariseTrace(process.argv[2], 20, process.argv[3], spans), null, 1));
 }
