@@ -351,7 +351,9 @@ const SliverCell = memo(function SliverCell({ row, columns }: SliverCellProps) {
       {sliver.childAspectRatio === undefined ? (
         sliver.renderAt(row.index)
       ) : (
-        <View style={{ aspectRatio: sliver.childAspectRatio }}>{sliver.renderAt(row.index)}</View>
+        <View style={[styles.box, { aspectRatio: sliver.childAspectRatio }]}>
+          {sliver.renderAt(row.index)}
+        </View>
       )}
     </View>
   );
@@ -365,4 +367,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On the web a new row then lays out alone, not with every row the list already holds.
   cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
+  // A box of fixed shape takes its size from the row, never from what it holds: the browser may
+  // leave the content of one still outside the window undrawn, and a cell drawn ahead of the
+  // scroll is laid out only as it comes near.
+  box: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : {},
 });
