@@ -1,6 +1,9 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { launch, median, printFigure, serveWebBuild, throttledPage } from './support';
+import { summariseTrace, traced } from './trace';
 import type { FixtureServer } from '../../e2e/fixture_server/server';
 
 // Long goods grids in the web build at 4x CPU, scrolled to the end by script while frame
@@ -15,6 +18,9 @@ const PAGES = 50;
 const PAGE_SIZE = 20;
 const PAGE_DELAY_MS = 300;
 const RECOMMEND = '&brand=&categoryId=&productIds=&productName=&UIModuleAreaId=1';
+// BENCH_TRACE=<folder> also records one traced scroll of each grid after the measured runs and
+// prints what ran in its slow frames (script by source when the build has source maps).
+const TRACE_DIR = process.env.BENCH_TRACE;
 // BENCH_GRIDS=my,plain measures only those grids (bench, plain, my).
 const GRIDS = (['bench', 'plain', 'my'] as const).filter(
   (grid) => !process.env.BENCH_GRIDS || process.env.BENCH_GRIDS.split(',').includes(grid),
@@ -55,9 +61,11 @@ const scrollToEnd = (cell: string, step: number, endText: string | null) => `
       if (last > 0) frames.push(time - last);
       last = time;
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      const ended = ${endText === null ? 'true' : `document.body.innerText.includes(${JSON.stringify(endText)})`};
+      // The page's text is read only at the end: reading it lays out and walks the whole page,
+      // a cost of this script that the control would not pay.
+      const ended = atEnd && ${endText === null ? 'true' : `document.body.innerText.includes(${JSON.stringify(endText)})`};
       // A few frames past the end, so that the last rows are drawn too.
-      if (atEnd && ended && ++settle > 10) return resolve({ frames, reachedEnd: true });
+      if (ended && ++settle > 10) return resolve({ frames, reachedEnd: true });
       if (time > deadline) return resolve({ frames, reachedEnd: false });
       scroller.scrollTop += ${step};
       requestAnimationFrame(frame);
@@ -129,43 +137,76 @@ async function personalCentre(server: FixtureServer, page: Page) {
   return scrollAndMeasure(page, 'goods-card', '浏览完毕');
 }
 
+type Grid = 'bench' | 'plain' | 'my';
+
+const measureGrid = async (server: FixtureServer, page: Page, which: Grid) =>
+  which === 'bench'
+    ? testGrid(server, page, 'uiKitGoodsBench', 'goods-card')
+    : which === 'plain'
+      ? testGrid(server, page, 'uiKitPlainCellsBench', 'plain-cell')
+      : personalCentre(server, page);
+
+const labels: Record<Grid, string> = {
+  bench: 'test grid of 1,000 cards',
+  plain: 'the same grid of plain cells (control)',
+  my: `personal centre, ${PAGES} pages of ${PAGE_SIZE}`,
+};
+
 async function main() {
-  const server = await serveWebBuild(process.env.BENCH_WEB_DIR);
+  const webDir = process.env.BENCH_WEB_DIR ?? 'dist/web-test';
+  const server = await serveWebBuild(webDir);
   const browser = await launch();
-  const runs: Record<'bench' | 'plain' | 'my', Figures[]> = { bench: [], plain: [], my: [] };
+  const runs: Record<Grid, Figures[]> = { bench: [], plain: [], my: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const which of GRIDS) {
         const page = await throttledPage(browser);
-        runs[which].push(
-          which === 'bench'
-            ? await testGrid(server, page, 'uiKitGoodsBench', 'goods-card')
-            : which === 'plain'
-              ? await testGrid(server, page, 'uiKitPlainCellsBench', 'plain-cell')
-              : await personalCentre(server, page),
-        );
+        runs[which].push(await measureGrid(server, page, which));
         await page.context().close();
+      }
+    }
+    if (TRACE_DIR) {
+      mkdirSync(TRACE_DIR, { recursive: true });
+      for (const which of GRIDS) {
+        const page = await throttledPage(browser);
+        const path = join(TRACE_DIR, `${which}.json`);
+        // The set-up (start, tab tap, first page) is traced too; the summary keeps to slow frames.
+        const figures = await traced(browser, page, path, () => measureGrid(server, page, which));
+        await page.context().close();
+        console.log(`\n== ${labels[which]}: traced run ${JSON.stringify(figures)} (${path})`);
+        console.log(JSON.stringify(summariseTrace(path, SLOW_FRAME_MS, webDir), null, 1));
       }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const labels = {
-    bench: 'test grid of 1,000 cards',
-    plain: 'the same grid of plain cells (control)',
-    my: `personal centre, ${PAGES} pages of ${PAGE_SIZE}`,
-  };
+  for (let run = 0; run < RUNS; run++) {
+    console.log(
+      `run ${run + 1}: ` +
+        GRIDS.map(
+          (g) =>
+            `${g} ${runs[g][run].slowShare.toFixed(1)} % / ${runs[g][run].longestTask} ms / ${runs[g][run].longestFrame} ms`,
+        ).join(', '),
+    );
+  }
+  const slowShare = (figures: Figures[]) =>
+    Math.round(median(figures.map((f) => f.slowShare)) * 10) / 10;
+  const longestTask = (figures: Figures[]) => median(figures.map((f) => f.longestTask));
   for (const which of GRIDS) {
     const figures = runs[which];
+    // The goods grids stand beside the control, measured in the same runs.
+    const control = which !== 'plain' && GRIDS.includes('plain') ? runs.plain : undefined;
     printFigure({
       name: `${labels[which]}: frames over ${SLOW_FRAME_MS} ms (4x CPU, median)`,
-      value: Math.round(median(figures.map((f) => f.slowShare)) * 10) / 10,
+      value: slowShare(figures),
+      control: control && slowShare(control),
       unit: '%',
     });
     printFigure({
       name: `${labels[which]}: longest task (4x CPU, median; 0 = none over 50 ms)`,
-      value: median(figures.map((f) => f.longestTask)),
+      value: longestTask(figures),
+      control: control && longestTask(control),
       unit: 'ms',
     });
     printFigure({

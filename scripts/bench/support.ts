@@ -4,8 +4,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../../e2e/fixture_server/server';
 
-/** One figure of the app, with the blank app's beside it where the blank app has one. */
-export type Figure = { name: string; value: number; blank?: number; unit: string };
+/**
+ * One figure of the app, with the blank app's beside it where the blank app has one, or that of a
+ * control measured in the same run (the goods grids' plain cells).
+ */
+export type Figure = {
+  name: string;
+  value: number;
+  blank?: number;
+  control?: number;
+  unit: string;
+};
 
 export const printFigure = (figure: Figure): void => {
   console.log(JSON.stringify(figure));

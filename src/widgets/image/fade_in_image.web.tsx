@@ -15,12 +15,17 @@ const placeholderAddress = (() => {
 
 const PLACEHOLDER_BACKGROUND = `url("${placeholderAddress}") center / contain no-repeat`;
 
+// The addresses this page has shown: the browser holds them in its memory cache, so a list cell
+// drawn again with one of them needs no placeholder and no second render once it has loaded.
+const loadedAddresses = new Set<string>();
+
 /** The picture over the placeholder, in one element; the browser's memory cache only. */
 export function FadeInImage({ uri, fit, width, height, label }: FadeInImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   // A picture with transparent parts would show the placeholder through them once loaded.
   const [loaded, setLoaded] = useState<string | null>(null);
   if (failed === uri) return <ImageErrorBox width={width} height={height} />;
+  const shown = loaded === uri || loadedAddresses.has(uri);
   return (
     <img
       data-testid="image-fade-in"
@@ -29,14 +34,21 @@ export function FadeInImage({ uri, fit, width, height, label }: FadeInImageProps
       alt={label ?? ''}
       decoding="async"
       draggable={false}
-      onError={() => setFailed(uri)}
-      onLoad={() => setLoaded(uri)}
+      onError={() => {
+        loadedAddresses.delete(uri);
+        setFailed(uri);
+      }}
+      onLoad={() => {
+        if (shown) return;
+        loadedAddresses.add(uri);
+        setLoaded(uri);
+      }}
       style={{
         display: 'block',
         width: width ?? '100%',
         height: height ?? '100%',
         objectFit: contentFitOf(fit) ?? 'cover',
-        background: loaded === uri ? undefined : PLACEHOLDER_BACKGROUND,
+        background: shown ? undefined : PLACEHOLDER_BACKGROUND,
       }}
     />
   );

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type Ref,
   type RefObject,
 } from 'react';
@@ -35,7 +36,7 @@ import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
 import { useLoadPull } from './load_pull';
 import { useRevealedRows } from './revealed_rows';
-import { useRefreshContainer } from './use_refresh_container';
+import { useLoadState, useRefreshContainer } from './use_refresh_container';
 import {
   cellPadding,
   columnsOf,
@@ -85,16 +86,24 @@ export function RefreshCustomWidget({
   const spinnerColor = theme.mainColor;
   const discColor = theme.cardTheme.primaryCardStyle.color;
   const overScrollMode = useOverScrollMode();
-  const { refreshing, loadState, startRefresh, startLoad, setOffset, pullRef, pullDistance } =
-    useRefreshContainer({
-      controller,
-      header,
-      onRefresh,
-      onLoad,
-      resetLoadAfterRefresh: true,
-    });
+  const {
+    controller: inUse,
+    refreshing,
+    loadState,
+    startRefresh,
+    startLoad,
+    setOffset,
+    pullRef,
+    pullDistance,
+  } = useRefreshContainer({
+    controller,
+    header,
+    onRefresh,
+    onLoad,
+    resetLoadAfterRefresh: true,
+  });
 
-  const allRows = useMemo(() => flattenSlivers(slivers), [slivers]);
+  const allRows = useSliverRows(slivers);
   const { rows, revealing } = useRevealedRows(allRows);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
   // Set after the list's own layout pass has dropped the rows that went.
@@ -183,14 +192,14 @@ export function RefreshCustomWidget({
     [columns],
   );
 
+  // The footer follows the load state by itself: a load that starts or ends redraws the footer,
+  // not the list and its cells.
   const footer = useMemo(
     () =>
-      !hasLoad ? null : loadState === LoadState.loading ? (
-        <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />
-      ) : loadState === LoadState.noMore ? (
-        <NoMore />
+      hasLoad ? (
+        <LoadFooter controller={inUse} spinnerColor={spinnerColor} discColor={discColor} />
       ) : null,
-    [hasLoad, loadState, spinnerColor, discColor],
+    [hasLoad, inUse, spinnerColor, discColor],
   );
 
   const hasRefresh = onRefresh !== undefined;
@@ -267,6 +276,28 @@ export function RefreshCustomWidget({
   );
 }
 
+/** The list's rows; a row that draws as before is the same object as before. */
+function useSliverRows(slivers: readonly Sliver[]): readonly SliverRow[] {
+  const [state, setState] = useState(() => ({ slivers, rows: flattenSlivers(slivers) }));
+  if (state.slivers === slivers) return state.rows;
+  const rows = flattenSlivers(slivers, state.rows);
+  setState({ slivers, rows });
+  return rows;
+}
+
+type LoadFooterProps = { controller: RefreshController; spinnerColor: number; discColor: number };
+
+const LoadFooter = memo(function LoadFooter({
+  controller,
+  spinnerColor,
+  discColor,
+}: LoadFooterProps) {
+  const loadState = useLoadState(controller);
+  if (loadState === LoadState.loading)
+    return <LoadingFooter spinnerColor={spinnerColor} discColor={discColor} />;
+  return loadState === LoadState.noMore ? <NoMore /> : null;
+});
+
 // Our lists grow at the end and keep their cells' sizes; holding the position costs a layout pass per render.
 const KEEP_NO_POSITION = { disabled: true } as const;
 const keyOfRow = (row: SliverRow) => row.key;
@@ -327,7 +358,9 @@ const SliverCell = memo(function SliverCell({ row, columns }: SliverCellProps) {
       {sliver.childAspectRatio === undefined ? (
         sliver.renderAt(row.index)
       ) : (
-        <View style={{ aspectRatio: sliver.childAspectRatio }}>{sliver.renderAt(row.index)}</View>
+        <View style={[styles.box, { aspectRatio: sliver.childAspectRatio }]}>
+          {sliver.renderAt(row.index)}
+        </View>
       )}
     </View>
   );
@@ -341,4 +374,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // On the web a new row then lays out alone, not with every row the list already holds.
   cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
+  // A box of fixed shape takes its size from the row, never from what it holds: the browser may
+  // leave the content of one still outside the window undrawn, and a cell drawn ahead of the
+  // scroll is laid out only as it comes near.
+  box: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : {},
 });

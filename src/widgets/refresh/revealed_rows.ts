@@ -21,7 +21,8 @@ export function lineEnd(rows: readonly SliverRow[], from: number): number {
   let end = from + 1;
   while (
     end < rows.length &&
-    rows[end].sliver === sliver &&
+    // A row kept from before the page came holds the grid as it was then: the same key.
+    rows[end].sliver.key === sliver.key &&
     rows[end].index % sliver.crossAxisCount !== 0
   ) {
     end++;

@@ -107,14 +107,26 @@ export function columnsOf(slivers: readonly Sliver[]): number {
   );
 }
 
-export function flattenSlivers(slivers: readonly Sliver[]): SliverRow[] {
+/**
+ * The rows of the slivers, top to bottom. A row that draws as the one of the same key in
+ * `previous` is that row itself: the list then leaves its cell alone, without even comparing it.
+ */
+export function flattenSlivers(
+  slivers: readonly Sliver[],
+  previous: readonly SliverRow[] = [],
+): SliverRow[] {
+  const before = new Map(previous.map((row) => [row.key, row]));
   const rows: SliverRow[] = [];
+  const push = (row: SliverRow) => {
+    const old = before.get(row.key);
+    rows.push(old !== undefined && sameRowContent(old, row) ? old : row);
+  };
   for (const sliver of slivers) {
     if (sliver.kind === 'box') {
-      rows.push({ sliver, index: 0, key: sliver.key });
+      push({ sliver, index: 0, key: sliver.key });
     } else {
       for (let i = 0; i < sliver.count; i++) {
-        rows.push({ sliver, index: i, key: `${sliver.key}:${sliver.keyAt(i)}` });
+        push({ sliver, index: i, key: `${sliver.key}:${sliver.keyAt(i)}` });
       }
     }
   }

@@ -86,9 +86,7 @@ export function useRefreshContainer({
     [controller],
   );
   const refreshing = useSyncExternalStore(subscribe, () => controller.isRefreshing);
-  const loadState = useSyncExternalStore(subscribe, () =>
-    controller.isDisposed ? LoadState.ready : controller.loadState,
-  );
+  const loadState = useLoadState(controller);
 
   const offsetRef = useRef(0);
   const setOffset = useCallback((y: number) => {
@@ -101,5 +99,25 @@ export function useRefreshContainer({
     onTrigger: () => void startRefresh(),
   });
 
-  return { refreshing, loadState, startRefresh, startLoad, setOffset, pullRef, pullDistance };
+  return {
+    controller,
+    refreshing,
+    loadState,
+    startRefresh,
+    startLoad,
+    setOffset,
+    pullRef,
+    pullDistance,
+  };
+}
+
+/** The load state of a controller, read again whenever it changes; a disposed one is ready. */
+export function useLoadState(controller: RefreshController): LoadState {
+  const subscribe = useCallback(
+    (onChange: () => void) => (controller.isDisposed ? () => {} : controller.addListener(onChange)),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    controller.isDisposed ? LoadState.ready : controller.loadState,
+  );
 }

@@ -41,20 +41,17 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
   const navigation = useContext(NavigationContext);
   const record = readGoodsCard(goods);
   const fills = cols > 1 && !waterfall && type !== '1';
+  const looks = looksOf(theme, cols);
   return (
     <Pressable
       testID="goods-card"
       onPress={() => openProduct(record.goodsId, navigation)}
-      style={[
-        styles.card,
-        fills && styles.fill,
-        { backgroundColor: toCssColor(theme.cardTheme.primaryCardStyle.color) },
-      ]}
+      style={[styles.card, fills && styles.fill, looks.card]}
     >
       {type === '1' ? (
         <RowLook record={record} cols={cols} theme={theme} />
       ) : (
-        <ColumnLook record={record} cols={cols} waterfall={waterfall} theme={theme} />
+        <ColumnLook record={record} cols={cols} waterfall={waterfall} theme={theme} looks={looks} />
       )}
     </Pressable>
   );
@@ -68,8 +65,77 @@ function openProduct(goodsId: unknown, navigation: RouteContext): void {
 
 type LookProps = { record: GoodsCardRecord; cols: number; theme: CustomThemeData };
 
-function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall: boolean }) {
+type ColumnLooks = ReturnType<typeof makeLooks>;
+
+/**
+ * The styles of the column look that follow the theme and the columns, made once for each: a
+ * grid draws its cards again as they scroll in, and the web resolves a made style from its cache
+ * where it would work out a new one every time.
+ */
+function makeLooks(theme: CustomThemeData, cols: number) {
   const sizes = columnLookFontSizes(cols);
+  const looks = StyleSheet.create({
+    card: { backgroundColor: toCssColor(theme.cardTheme.primaryCardStyle.color) },
+    name: {
+      color: toCssColor(theme.textTheme.primaryTextStyle.color ?? 0xff464c5b),
+      fontSize: sizes.name,
+    },
+    introduction: {
+      color: toCssColor(theme.textTheme.hintTextStyle.color ?? 0xff9ea7b4),
+      fontSize: sizes.introduction,
+    },
+    price: { color: toCssColor(PRICE_RED), fontSize: sizes.price, marginRight: 4 },
+    priceSymbol: { fontSize: sizes.priceSymbol },
+    priceDecimals: { fontSize: sizes.priceDecimals },
+    priceUnit: { fontSize: sizes.priceUnit },
+    marketPrice: {
+      color: toCssColor(MARKET_GREY),
+      fontSize: sizes.marketPrice,
+      textDecorationLine: 'line-through',
+    },
+    marketPriceSymbol: { fontSize: sizes.marketPriceSymbol },
+    marketPriceUnit: { fontSize: sizes.marketPriceUnit },
+  });
+  return {
+    ...looks,
+    name: [styles.text, styles.name, looks.name],
+    introduction: [styles.text, looks.introduction],
+    priceOptions: {
+      symbolStyle: looks.priceSymbol,
+      backStyle: looks.priceDecimals,
+      unitStyle: looks.priceUnit,
+      showUnit: true,
+    },
+    marketPriceOptions: {
+      symbolStyle: looks.marketPriceSymbol,
+      unitStyle: looks.marketPriceUnit,
+      showUnit: true,
+    },
+  };
+}
+
+const looksByTheme = new WeakMap<CustomThemeData, Map<number, ColumnLooks>>();
+function looksOf(theme: CustomThemeData, cols: number): ColumnLooks {
+  let byCols = looksByTheme.get(theme);
+  if (!byCols) {
+    byCols = new Map();
+    looksByTheme.set(theme, byCols);
+  }
+  let looks = byCols.get(cols);
+  if (!looks) {
+    looks = makeLooks(theme, cols);
+    byCols.set(cols, looks);
+  }
+  return looks;
+}
+
+function ColumnLook({
+  record,
+  cols,
+  waterfall,
+  theme,
+  looks,
+}: LookProps & { waterfall: boolean; looks: ColumnLooks }) {
   const card = theme.cardTheme.primaryCardStyle.color;
   const header = resolveImageAddress(record.header);
   return (
@@ -93,30 +159,11 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
             <NetworkImageWidget url={record.master} fit={BoxFit.fill} label={record.name} />
           </View>
         )}
-        <Text
-          numberOfLines={nameLinesOf(cols)}
-          style={[
-            styles.text,
-            styles.name,
-            {
-              color: toCssColor(theme.textTheme.primaryTextStyle.color ?? 0xff464c5b),
-              fontSize: sizes.name,
-            },
-          ]}
-        >
+        <Text numberOfLines={nameLinesOf(cols)} style={looks.name}>
           {record.name}
         </Text>
         {record.introduction !== null && (
-          <Text
-            numberOfLines={1}
-            style={[
-              styles.text,
-              {
-                color: toCssColor(theme.textTheme.hintTextStyle.color ?? 0xff9ea7b4),
-                fontSize: sizes.introduction,
-              },
-            ]}
-          >
+          <Text numberOfLines={1} style={looks.introduction}>
             {record.introduction}
           </Text>
         )}
@@ -126,32 +173,15 @@ function ColumnLook({ record, cols, waterfall, theme }: LookProps & { waterfall:
         {record.discountPrice !== null &&
           withTestID(
             'goods-price',
-            IntExtension.toPriceWidget(
-              record.discountPrice,
-              { color: toCssColor(PRICE_RED), fontSize: sizes.price, marginRight: 4 },
-              {
-                symbolStyle: { fontSize: sizes.priceSymbol },
-                backStyle: { fontSize: sizes.priceDecimals },
-                unitStyle: { fontSize: sizes.priceUnit },
-                showUnit: true,
-              },
-            ),
+            IntExtension.toPriceWidget(record.discountPrice, looks.price, looks.priceOptions),
           )}
         {record.marketPrice !== null &&
           withTestID(
             'goods-market-price',
             IntExtension.toPriceWidget(
               record.marketPrice,
-              {
-                color: toCssColor(MARKET_GREY),
-                fontSize: sizes.marketPrice,
-                textDecorationLine: 'line-through',
-              },
-              {
-                symbolStyle: { fontSize: sizes.marketPriceSymbol },
-                unitStyle: { fontSize: sizes.marketPriceUnit },
-                showUnit: true,
-              },
+              looks.marketPrice,
+              looks.marketPriceOptions,
             ),
           )}
         {cols === 1 && <BuyChip color={theme.mainColor} />}

@@ -376,6 +376,42 @@ describe('slivers', () => {
     expect(lineEnd(lines, from)).toBe(end);
   });
 
+  it('keeps the rows that draw as before when a page arrives, and makes anew the rest', () => {
+    const head = <Text>head</Text>;
+    const draw = (g: string) => <Text>{g}</Text>;
+    const page = ['a', 'b', 'c'];
+    const before = flattenSlivers([
+      sliverBox('head', head),
+      sliverGrid('goods', page, draw, { crossAxisCount: 2 }),
+    ]);
+    const after = flattenSlivers(
+      [
+        sliverBox('head', head),
+        sliverGrid('goods', [...page, 'd', 'e'], draw, { crossAxisCount: 2 }),
+      ],
+      before,
+    );
+    // The head and the first two goods are the same rows; "c" stopped being the last cell (which
+    // spans the rest of its row), and "d" and "e" are new.
+    expect(after.map((row, i) => row === before[i])).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    // A changed item or another look draws anew.
+    const changed = flattenSlivers(
+      [
+        sliverBox('head', <Text>head</Text>),
+        sliverGrid('goods', ['a', 'x', 'c'], draw, { crossAxisCount: 2 }),
+      ],
+      before,
+    );
+    expect(changed.map((row, i) => row === before[i])).toEqual([false, true, false, true]);
+  });
+
   it('lay a grid and a box out on one list', () => {
     const three = sliverGrid('x', [1, 2, 3], () => null, { crossAxisCount: 3 });
     const two = sliverGrid('y', [1, 2], () => null, { crossAxisCount: 2 });
