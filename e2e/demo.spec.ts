@@ -84,7 +84,7 @@ test('a new user signs in, buys a chosen SKU with a new address, pays by balance
   await expect(visible(page, '颜色: 雾蓝, 尺码: XL')).toBeVisible();
   await visible(page, '购物车').click();
   await expect(visible(page, '雾蓝 XL')).toBeVisible();
-  await expect(visible(page, '89')).toBeVisible();
+  await expect(visible(page, '¥89')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'cart.png') });
   await visible(page, '全选').click();
   await visible(page, '结算(1)').click();

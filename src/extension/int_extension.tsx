@@ -1,4 +1,4 @@
-import { type ReactElement } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 export type PriceOptions = {
@@ -95,21 +95,32 @@ export const IntExtension = {
 
   /**
    * The price as one text of spans under the base style: spans without a style of their own,
-   * and the unset parts of the others, take the base style.
+   * and the unset parts of the others, take the base style. Spans without a style are plain text
+   * of the base text, not texts of their own: a long goods grid draws two prices a card, and on
+   * the web each nested text is an element with its own styles to resolve.
    */
   toPriceWidget(
     amount: number | null | undefined,
     baseStyle?: StyleProp<TextStyle>,
     options: PriceWidgetOptions = {},
   ): ReactElement {
-    return (
-      <Text style={baseStyle}>
-        {IntExtension.toPriceSpans(amount, options).map((span) => (
-          <Text key={span.role} style={spanStyle(span.role, options)}>
-            {span.text}
-          </Text>
-        ))}
-      </Text>
-    );
+    const children: ReactNode[] = [];
+    let plain = '';
+    for (const span of IntExtension.toPriceSpans(amount, options)) {
+      const style = spanStyle(span.role, options);
+      if (style === undefined) {
+        plain += span.text;
+        continue;
+      }
+      if (plain !== '') children.push(plain);
+      plain = '';
+      children.push(
+        <Text key={span.role} style={style}>
+          {span.text}
+        </Text>,
+      );
+    }
+    if (plain !== '') children.push(plain);
+    return <Text style={baseStyle}>{children}</Text>;
   },
 } as const;

@@ -55,7 +55,7 @@ describe('IntExtension.toPriceSpans', () => {
 describe('IntExtension.toPriceWidget', () => {
   test('styles the sign, the decimals and the unit; the rest takes the base style', () => {
     const base = { fontSize: 20, color: 'red' };
-    const { UNSAFE_getAllByType } = render(
+    const { UNSAFE_getAllByType, getByText } = render(
       IntExtension.toPriceWidget(1234500, base, {
         showUnit: true,
         symbolStyle: { fontSize: 12 },
@@ -67,11 +67,22 @@ describe('IntExtension.toPriceWidget', () => {
     expect(root.props.style).toEqual(base);
     expect(spans.map((span) => [span.props.children, span.props.style])).toEqual([
       ['¥', { fontSize: 12 }],
-      ['1', undefined],
-      ['.', undefined],
       ['23', { fontSize: 14 }],
       ['万', { fontSize: 10 }],
     ]);
+    // The integer and the point have no style of their own: plain text of the base text.
+    expect(root.props.children[1]).toBe('1.');
+    expect(getByText('¥1.23万')).toBeTruthy();
+  });
+
+  test('runs of spans without a style of their own join in one plain text', () => {
+    const { UNSAFE_getAllByType, getByText } = render(
+      IntExtension.toPriceWidget(123450, undefined, { backStyle: { fontSize: 14 } }),
+    );
+    const [root, ...spans] = UNSAFE_getAllByType(Text);
+    expect(root.props.children[0]).toBe('¥1234.');
+    expect(spans.map((span) => span.props.children)).toEqual(['5']);
+    expect(getByText('¥1234.5')).toBeTruthy();
   });
 
   test('an absent amount shows an empty text', () => {

@@ -46,7 +46,8 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
     <Pressable
       testID="goods-card"
       onPress={() => openProduct(record.goodsId, navigation)}
-      style={[styles.card, fills && styles.fill, looks.card]}
+      // The column look lays out its parts in the card itself: one view less a card.
+      style={[styles.card, type !== '1' && styles.column, fills && styles.fill, looks.card]}
     >
       {type === '1' ? (
         <RowLook record={record} cols={cols} theme={theme} />
@@ -139,7 +140,7 @@ function ColumnLook({
   const card = theme.cardTheme.primaryCardStyle.color;
   const header = resolveImageAddress(record.header);
   return (
-    <View style={[styles.column, cols > 1 && !waterfall && styles.fill]}>
+    <>
       <View>
         {cols === 1 ? (
           header.kind === 'none' ? (
@@ -195,7 +196,7 @@ function ColumnLook({
           </View>
         )}
       </View>
-    </View>
+    </>
   );
 }
 
