@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { startFixtureServer } from './fixture_server/server';
-import { testNow } from './support/clock';
-import { test as base, expect } from './support/test';
+import { expect, test } from './support/test_demo';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'demo');
 mkdirSync(SHOTS, { recursive: true });
-
-/**
- * The shared fixture with the server in demo mode: the shop's clock starts at the pinned moment
- * the page's clock starts at and runs on with it.
- */
-const test = base.extend({
-  fixtureServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const started = Date.now();
-      const pinned = testNow().getTime();
-      const server = await startFixtureServer({
-        webRoot: process.env.QUILLET_E2E_WEB_ROOT ?? resolve(__dirname, '..', 'dist', 'web-test'),
-        demo: { now: () => new Date(pinned + Date.now() - started) },
-      });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();

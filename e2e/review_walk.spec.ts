@@ -1,32 +1,12 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-import { startFixtureServer } from './fixture_server/server';
-import { testNow } from './support/clock';
-import { test as base, expect } from './support/test';
+import { expect, test } from './support/test_demo';
 import { touchTap } from './support/touch';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'review_walk');
 mkdirSync(SHOTS, { recursive: true });
-
-/** The demo shop, its clock starting where the page's does. */
-const test = base.extend({
-  fixtureServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const started = Date.now();
-      const pinned = testNow().getTime();
-      const server = await startFixtureServer({
-        webRoot: process.env.QUILLET_E2E_WEB_ROOT ?? resolve(__dirname, '..', 'dist', 'web-test'),
-        demo: { now: () => new Date(pinned + Date.now() - started) },
-      });
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
 
 const onScreen = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
