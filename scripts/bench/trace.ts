@@ -134,7 +134,7 @@ function sourceName(source: string): string {
   return inModules ? `${inModules[1]}/${inModules[2]}` : path;
 }
 
-function originOf(frame: CallFrame, webRoot: string | undefined): { source: string; name: string } {
+export function originOf(frame: CallFrame, webRoot: string | undefined): { source: string; name: string } {
   if (!frame.url)
     return { source: `(${frame.functionName || 'program'})`, name: frame.functionName };
   const map = sourceMapOf(frame.url, webRoot);
@@ -169,6 +169,7 @@ export function summariseTrace(
   slowMs: number,
   webRoot?: string,
   spans: 'slowFrames' | 'longTasks' = 'slowFrames',
+  longTaskMs = 50,
 ): TraceSummary {
   const parsed = JSON.parse(readFileSync(path, 'utf8')) as
     { traceEvents: TraceEvent[] } | TraceEvent[];
@@ -193,9 +194,16 @@ export function summariseTrace(
   }
   const slow: [number, number][] = [];
   if (spans === 'longTasks') {
-    // The long tasks instead of the slow frames: what makes the longest task.
+    // The long tasks of the scroll instead of the slow frames: what makes the longest task (the
+    // start and the set-up before the first scroll event are left out).
+    const scrollStart =
+      main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'scroll')?.ts ?? 0;
     for (const e of main) {
-      if (e.name === 'ThreadControllerImpl::RunTask' && (e.dur ?? 0) > 50_000)
+      if (
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        e.ts >= scrollStart &&
+        (e.dur ?? 0) > longTaskMs * 1000
+      )
         slow.push([e.ts, e.ts + (e.dur ?? 0)]);
     }
   } else {
@@ -361,5 +369,13 @@ export function summariseTrace(
 // recorded before (of its long tasks instead of its slow frames with "longTasks").
 if (process.argv[1]?.endsWith('trace.ts') && process.argv[2]) {
   const spans = process.argv[4] === 'longTasks' ? 'longTasks' : 'slowFrames';
-  console.log(JSON.stringify(summariseTrace(process.argv[2], 20, process.argv[3], spans), null, 1));
+  // longTasks may be followed by the least duration of a task that counts, in ms (50).
+  const longTaskMs = Number(process.argv[5] ?? 50);
+  console.log(
+    JSON.stringify(
+      summariseTrace(process.argv[2], 20, process.argv[3], spans, longTaskMs),
+      null,
+      1,
+    ),
+  );
 }
