@@ -134,7 +134,10 @@ function sourceName(source: string): string {
   return inModules ? `${inModules[1]}/${inModules[2]}` : path;
 }
 
-export function originOf(frame: CallFrame, webRoot: string | undefined): { source: string; name: string } {
+export function originOf(
+  frame: CallFrame,
+  webRoot: string | undefined,
+): { source: string; name: string } {
   if (!frame.url)
     return { source: `(${frame.functionName || 'program'})`, name: frame.functionName };
   const map = sourceMapOf(frame.url, webRoot);
