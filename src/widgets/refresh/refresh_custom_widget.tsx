@@ -27,6 +27,7 @@ import {
 
 import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
+import { CellBox } from './cell_box';
 import { NoMore } from './no_more';
 import { useOverScrollMode } from './over_scroll_behavior';
 import { PullHeader } from './pull_header';
@@ -329,7 +330,7 @@ function CellContainer({ index, onLayout, ...rest }: CellContainerProps) {
   const report = (event: LayoutChangeEvent) => {
     if (index < shown.current) onLayout?.(event);
   };
-  return <View {...rest} onLayout={report} />;
+  return <CellBox {...rest} onLayout={report} />;
 }
 
 type SliverCellProps = { row: SliverRow; columns: number };
