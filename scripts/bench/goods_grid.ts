@@ -30,12 +30,34 @@ declare global {
   var __benchLongTasks: number[] | undefined;
 }
 
-type ScrollResult = { frames: number[]; reachedEnd: boolean };
-type Figures = { slowShare: number; longestTask: number; longestFrame: number };
+type ScrollResult = { frames: number[]; drew: boolean[]; reachedEnd: boolean };
+/** Frames of a kind, and how many of them were slow. */
+type FrameCount = { frames: number; slow: number };
+type Figures = {
+  slowShare: number;
+  longestTask: number;
+  longestFrame: number;
+  /** Frames in which React committed (the list drew), and the others. */
+  drawing: FrameCount;
+  still: FrameCount;
+};
 
 // The page-side code is given as text: the bundler of this script would wrap functions in
 // helpers that do not exist in the page.
+// A stand-in for the developer tools' hook, which React tells of every commit: the frames in
+// which the list drew are told apart from the others (a scroll, a picture) without a trace.
 const WATCH = `
+  globalThis.__benchCommits = [];
+  globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot() { globalThis.__benchCommits.push(performance.now()); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
   globalThis.__benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) globalThis.__benchLongTasks.push(entry.duration);
@@ -51,22 +73,34 @@ const scrollToEnd = (cell: string, step: number, endText: string | null) => `
       .find((node) => node.offsetParent !== null);
     while (scroller && !(['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY) &&
         scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement;
-    if (!scroller) return resolve({ frames: [], reachedEnd: false });
+    if (!scroller) return resolve({ frames: [], drew: [], reachedEnd: false });
     globalThis.__benchLongTasks = [];
+    globalThis.__benchCommits = [];
     const frames = [];
+    const starts = [];
+    // Whether React committed between the start of each frame and the next.
+    const drew = () => {
+      const commits = globalThis.__benchCommits;
+      let at = 0;
+      return frames.map((_, i) => {
+        while (at < commits.length && commits[at] < starts[i]) at++;
+        return at < commits.length && commits[at] < starts[i + 1];
+      });
+    };
     const deadline = performance.now() + 180000;
     let last = 0;
     let settle = 0;
     const frame = (time) => {
       if (last > 0) frames.push(time - last);
       last = time;
+      starts.push(time);
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       // The page's text is read only at the end: reading it lays out and walks the whole page,
       // a cost of this script that the control would not pay.
       const ended = atEnd && ${endText === null ? 'true' : `document.body.innerText.includes(${JSON.stringify(endText)})`};
       // A few frames past the end, so that the last rows are drawn too.
-      if (ended && ++settle > 10) return resolve({ frames, reachedEnd: true });
-      if (time > deadline) return resolve({ frames, reachedEnd: false });
+      if (ended && ++settle > 10) return resolve({ frames, drew: drew(), reachedEnd: true });
+      if (time > deadline) return resolve({ frames, drew: drew(), reachedEnd: false });
       scroller.scrollTop += ${step};
       requestAnimationFrame(frame);
     };
@@ -80,11 +114,17 @@ async function scrollAndMeasure(page: Page, cell: string, endText: string | null
   )) as ScrollResult;
   if (!result.reachedEnd || result.frames.length === 0) throw new Error(`${cell}: no end reached`);
   const tasks = (await page.evaluate(() => globalThis.__benchLongTasks)) ?? [];
+  const count = (drew: boolean): FrameCount => {
+    const frames = result.frames.filter((_, i) => result.drew[i] === drew);
+    return { frames: frames.length, slow: frames.filter((ms) => ms > SLOW_FRAME_MS).length };
+  };
   return {
     slowShare:
       (100 * result.frames.filter((ms) => ms > SLOW_FRAME_MS).length) / result.frames.length,
     longestTask: Math.round(Math.max(0, ...tasks)),
     longestFrame: Math.round(Math.max(...result.frames)),
+    drawing: count(true),
+    still: count(false),
   };
 }
 
@@ -188,6 +228,14 @@ async function main() {
           (g) =>
             `${g} ${runs[g][run].slowShare.toFixed(1)} % / ${runs[g][run].longestTask} ms / ${runs[g][run].longestFrame} ms`,
         ).join(', '),
+    );
+    // Where the slow frames were: frames in which the list drew, and the rest.
+    console.log(
+      `  slow frames: ` +
+        GRIDS.map((g) => {
+          const { drawing, still } = runs[g][run];
+          return `${g} ${drawing.slow}/${drawing.frames} drawing, ${still.slow}/${still.frames} not`;
+        }).join('; '),
     );
   }
   const slowShare = (figures: Figures[]) =>

@@ -359,9 +359,7 @@ const SliverCell = memo(function SliverCell({ row, columns }: SliverCellProps) {
       {sliver.childAspectRatio === undefined ? (
         sliver.renderAt(row.index)
       ) : (
-        <View style={[styles.box, { aspectRatio: sliver.childAspectRatio }]}>
-          {sliver.renderAt(row.index)}
-        </View>
+        <View style={{ aspectRatio: sliver.childAspectRatio }}>{sliver.renderAt(row.index)}</View>
       )}
     </View>
   );
@@ -373,10 +371,8 @@ function sameCell(a: SliverCellProps, b: SliverCellProps): boolean {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // On the web a new row then lays out alone, not with every row the list already holds.
+  // On the web a new row then lays out alone, not with every row the list already holds. Not
+  // `content-visibility: auto`: the browser would lay out and paint a recycled card again in a
+  // frame of its own as it comes near, besides the frame in which the list draws and measures it.
   cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
-  // A box of fixed shape takes its size from the row, never from what it holds: the browser may
-  // leave the content of one still outside the window undrawn, and a cell drawn ahead of the
-  // scroll is laid out only as it comes near.
-  box: Platform.OS === 'web' ? ({ contentVisibility: 'auto' } as ViewStyle) : {},
 });
