@@ -43,9 +43,9 @@ type Figures = {
 };
 
 // The page-side code is given as text: the bundler of this script would wrap functions in
-// helpers that do not exist in the page.
-// A stand-in for the developer tools' hook, which React tells of every commit: the frames in
-// which the list drew are told apart from the others (a scroll, a picture) without a trace.
+// helpers that do not exist in the page. A stand-in for the developer tools' hook, which React
+// tells of every commit, tells the frames in which the list drew from the others (a scroll, a
+// picture) without a trace.
 const WATCH = `
   globalThis.__benchCommits = [];
   globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
