@@ -171,7 +171,9 @@ async function personalCentre(server: FixtureServer, page: Page) {
   `);
   await page.addInitScript(WATCH);
   await page.goto(`${server.url}/`);
-  await page.getByRole('tab', { name: '我的' }).click();
+  // A tap, as on a phone: a mouse click would leave a mouse over the tab bar, and the browser
+  // would look for what it hovers after every scroll of the measured run.
+  await page.getByRole('tab', { name: '我的' }).tap();
   await page.locator('[data-testid="goods-card"]:visible').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
   return scrollAndMeasure(page, 'goods-card', '浏览完毕');
@@ -200,7 +202,7 @@ async function main() {
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const which of GRIDS) {
-        const page = await throttledPage(browser);
+        const page = await throttledPage(browser, true);
         runs[which].push(await measureGrid(server, page, which));
         await page.context().close();
       }
@@ -208,7 +210,7 @@ async function main() {
     if (TRACE_DIR) {
       mkdirSync(TRACE_DIR, { recursive: true });
       for (const which of GRIDS) {
-        const page = await throttledPage(browser);
+        const page = await throttledPage(browser, true);
         const path = join(TRACE_DIR, `${which}.json`);
         // The set-up (start, tab tap, first page) is traced too; the summary keeps to slow frames.
         const figures = await traced(browser, page, path, () => measureGrid(server, page, which));

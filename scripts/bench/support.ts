@@ -86,11 +86,15 @@ export const COUNT_MODULES = `
   watch.observe(document, { childList: true, subtree: true });
 `;
 
-/** A phone-sized page with the CPU slowed down four times. */
-export async function throttledPage(browser: Browser): Promise<Page> {
+/**
+ * A phone-sized page with the CPU slowed down four times; with `touch`, a touch screen, so that a
+ * tap leaves no mouse over the page (the browser would look for what it hovers after every scroll).
+ */
+export async function throttledPage(browser: Browser, touch = false): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
+    hasTouch: touch,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

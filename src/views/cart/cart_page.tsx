@@ -315,7 +315,14 @@ export function CartPage({ origin }: { origin?: string }) {
       );
     }
     slivers.push(sliverBox('end', <View style={styles.end} />));
-    return <RefreshCustomWidget testID="cart-list" slivers={slivers} onRefresh={_onRefresh} />;
+    return (
+      <RefreshCustomWidget
+        testID="cart-list"
+        slivers={slivers}
+        onRefresh={_onRefresh}
+        backgroundColor={theme.backgroundColor}
+      />
+    );
   };
 
   const buildView = (): ReactNode => (

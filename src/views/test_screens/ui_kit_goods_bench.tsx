@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { toCssColor } from '../../utils/color';
 import { RefreshCustomWidget } from '../../widgets/refresh/refresh_custom_widget';
 import { sliverGrid } from '../../widgets/refresh/slivers';
 import { goodsCellAspectRatio } from '../../widgets/template/goods_card_sizes';
@@ -54,7 +55,7 @@ function GoodsBench({ renderCell }: { renderCell: (goods: Goods) => ReactElement
   );
   return (
     <View style={styles.page}>
-      <RefreshCustomWidget testID="goods-bench" slivers={slivers} />
+      <RefreshCustomWidget testID="goods-bench" slivers={slivers} backgroundColor={PAGE} />
     </View>
   );
 }
@@ -69,7 +70,9 @@ export function UiKitPlainCellsBench() {
   return <GoodsBench renderCell={renderPlainCell} />;
 }
 
+const PAGE = 0xfff5f5f5;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: toCssColor(PAGE) },
   plainCell: { flex: 1, borderRadius: 6, backgroundColor: '#ffffff' },
 });

@@ -66,6 +66,12 @@ export type RefreshCustomWidgetProps = {
    * changes, the next page loads while the rows do not fill the list.
    */
   loadUntilFilled?: boolean;
+  /**
+   * The page colour behind the list, which the list then paints under its rows itself. A browser
+   * keeps a scrolled list over an opaque colour in one layer; over nothing it may split the rows'
+   * texts into layers of their own, each painted and placed again as the list draws.
+   */
+  backgroundColor?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -80,6 +86,7 @@ export function RefreshCustomWidget({
   controller,
   enableInfiniteLoad = true,
   loadUntilFilled = false,
+  backgroundColor,
   style,
   testID,
 }: RefreshCustomWidgetProps) {
@@ -219,6 +226,12 @@ export function RefreshCustomWidget({
     [hasRefresh, refreshing, startRefresh, headerVisible, spinnerColor, discColor],
   );
 
+  const contentStyle = useMemo(
+    () =>
+      backgroundColor === undefined ? undefined : { backgroundColor: toCssColor(backgroundColor) },
+    [backgroundColor],
+  );
+
   // The list is drawn again only when what it shows changes, not on every render of its screen.
   const list = useMemo(
     () => (
@@ -241,9 +254,11 @@ export function RefreshCustomWidget({
         overScrollMode={overScrollMode}
         refreshControl={nativeRefresh}
         maintainVisibleContentPosition={KEEP_NO_POSITION}
+        contentContainerStyle={contentStyle}
       />
     ),
     [
+      contentStyle,
       rows,
       columns,
       renderItem,

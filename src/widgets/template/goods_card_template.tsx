@@ -101,6 +101,7 @@ function makeLooks(theme: CustomThemeData, cols: number) {
     ...looks,
     name: [styles.text, styles.name, looks.name],
     introduction: [styles.text, looks.introduction],
+    noIntroduction: [styles.text, looks.introduction, styles.hidden],
     priceOptions: {
       symbolStyle: looks.priceSymbol,
       backStyle: looks.priceDecimals,
@@ -163,11 +164,14 @@ function ColumnLook({
         <Text numberOfLines={nameLinesOf(cols)} style={looks.name}>
           {record.name}
         </Text>
-        {record.introduction !== null && (
-          <Text numberOfLines={1} style={looks.introduction}>
-            {record.introduction}
-          </Text>
-        )}
+        {/* Kept in the card when the goods has none, only hidden: a grid's card drawn again for
+            other goods would otherwise take the line out and make it anew at every other turn. */}
+        <Text
+          numberOfLines={1}
+          style={record.introduction === null ? looks.noIntroduction : looks.introduction}
+        >
+          {record.introduction ?? ''}
+        </Text>
       </View>
       {(cols === 1 || waterfall) && <View style={styles.gap12} />}
       <View style={styles.priceRow}>
@@ -288,6 +292,7 @@ function BuyChip({ color }: { color: number }) {
 const styles = StyleSheet.create({
   card: { borderRadius: 6, overflow: 'hidden' },
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   column: { justifyContent: 'space-between', paddingBottom: 8 },
   square: { width: '100%', aspectRatio: 1, overflow: 'hidden' },
   rowSquare: { height: '100%', aspectRatio: 1 },

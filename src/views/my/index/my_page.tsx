@@ -137,6 +137,7 @@ function MyPageBody({ model }: { model: MyPageModel }) {
             testID="my-list"
             scrollController={model.scrollController}
             slivers={slivers}
+            backgroundColor={theme.backgroundColor}
             onRefresh={refresh}
             // After the last page the list ends with "浏览完毕" of its own, not the footer's end.
             onLoad={noMore ? undefined : loadMore}

@@ -43,6 +43,7 @@ export function EvaluateList() {
         <KXAppBar title="待评价" />
         <RefreshCustomWidget
           testID="evaluate-list"
+          backgroundColor={theme.backgroundColor}
           slivers={[
             ...list.rows.map((row, i) =>
               sliverBox(

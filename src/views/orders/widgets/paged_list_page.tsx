@@ -38,6 +38,7 @@ export function usePagedListPage<K extends string | null>({
     <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
       <RefreshCustomWidget
         testID={testID}
+        backgroundColor={theme.backgroundColor}
         slivers={[
           ...list.rows.map((row, i) => sliverBox(`${keyOf(row)}-${i}`, renderRow(row))),
           ...(list.noMore ? [sliverBox('no-more', <NoMore />)] : []),

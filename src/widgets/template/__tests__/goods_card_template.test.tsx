@@ -221,6 +221,24 @@ describe('GoodsCardTemplate looks', () => {
     );
     expect(screen.queryByText('夏季新款')).toBeNull();
   });
+
+  it('a card drawn again for other goods shows their introduction or hides the line', () => {
+    const card = (introduction: unknown) => (
+      <GoodsCardTemplate goods={goods({ introduction })} cols={2} waterfall={false} type="0" />
+    );
+    const hidden = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props.numberOfLines === 1,
+      ).some((node) => StyleSheet.flatten(node.props.style).display === 'none');
+    render(card(null));
+    expect(hidden()).toBe(true);
+    screen.rerender(card('包邮'));
+    expect(screen.getByText('包邮')).toBeTruthy();
+    expect(hidden()).toBe(false);
+    screen.rerender(card(null));
+    expect(screen.queryByText('包邮')).toBeNull();
+    expect(hidden()).toBe(true);
+  });
 });
 
 describe('GoodsCardTemplate with an incomplete record', () => {

@@ -63,6 +63,7 @@ function AssembleLogDetailBody({ id }: { id: number }) {
       <View style={[styles.page, { backgroundColor: toCssColor(theme.backgroundColor) }]}>
         <KXAppBar title="" />
         <RefreshCustomWidget
+          backgroundColor={theme.backgroundColor}
           slivers={[
             sliverBox(
               'head',
