@@ -3,7 +3,7 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { textStyleOf, useCustomTextTheme } from '../../../../config/theme/custom_theme';
-import { useWatchNetModel } from '../../../../net_provider/src/net_provider';
+import { useNetModel, useNetModelSelector } from '../../../../net_provider/src/net_provider';
 import type { RouteContext } from '../../../../routers/navigator';
 import { asMap, asText } from '../../../../utils/readers';
 import { NetworkImageWidget } from '../../../../widgets/image/network_image_widget';
@@ -14,7 +14,10 @@ import { MyCard } from './my_card';
 
 /** "我的服务": one cell per menu entry of the server, three to a row. */
 export const ServicesCard = memo(function ServicesCard() {
-  const model = useWatchNetModel<MyPageModel>();
+  // Drawn again only when the menu changes, not for every page of goods the model takes in; the
+  // user's information is read when a cell is tapped.
+  const model = useNetModel<MyPageModel>();
+  const menu = useNetModelSelector((m: MyPageModel) => m.menu);
   const navigation = useContext(NavigationContext) as RouteContext;
   const text = useCustomTextTheme();
   const { width } = useWindowDimensions();
@@ -23,7 +26,7 @@ export const ServicesCard = memo(function ServicesCard() {
     <MyCard testID="my-services">
       <ItemTitle title="我的服务" />
       <View style={styles.cells}>
-        {model.menu.map((item, index) => {
+        {menu.map((item, index) => {
           const entry = asMap(item) ?? {};
           return (
             <Pressable
