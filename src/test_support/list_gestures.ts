@@ -55,7 +55,7 @@ function touchTarget(list: ReactTestInstance): ReactTestInstance | null {
   return null;
 }
 
-/** Lets a load that a gesture started answer, and its page join the list a line a frame. */
+/** Lets a load that a gesture started answer, and its page draw. */
 async function settle() {
   await advance(0);
   await frames(30);

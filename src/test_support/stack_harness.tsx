@@ -117,8 +117,8 @@ export async function advance(ms: number) {
 }
 
 /**
- * Runs `count` frames, each in its own act, so that work a frame starts (a list page joining a
- * line a frame) draws before the next frame comes.
+ * Runs `count` frames, each in its own act, so that work a frame starts (an animation step, a
+ * list drawing the cells it measured) draws before the next frame comes.
  */
 export async function frames(count: number) {
   for (let i = 0; i < count; i++) await advance(16);

@@ -36,7 +36,6 @@ import { MaterialHeader, type RefreshHeader } from './refresh_header';
 import { LoadingFooter } from './refresh_indicator';
 import type { ScrollController } from './scroll_controller';
 import { useLoadPull } from './load_pull';
-import { useRevealedRows } from './revealed_rows';
 import { useLoadState, useRefreshContainer } from './use_refresh_container';
 import {
   cellPadding,
@@ -111,8 +110,7 @@ export function RefreshCustomWidget({
     resetLoadAfterRefresh: true,
   });
 
-  const allRows = useSliverRows(slivers);
-  const { rows, revealing } = useRevealedRows(allRows);
+  const rows = useSliverRows(slivers);
   const columns = useMemo(() => columnsOf(slivers), [slivers]);
   // Set after the list's own layout pass has dropped the rows that went.
   const shownRows = useRef(rows.length);
@@ -129,10 +127,7 @@ export function RefreshCustomWidget({
     [scrollController],
   );
 
-  // A page still joining the list is not its end; the list looks again once it is all in.
-  const onEndReached = useCallback(() => {
-    if (!revealing) void startLoad();
-  }, [startLoad, revealing]);
+  const onEndReached = useCallback(() => void startLoad(), [startLoad]);
 
   // Without infinite load only a drag past the end loads: the list also reports its end when its
   // rows do not fill it, or when a scroll merely stops there.
@@ -152,9 +147,7 @@ export function RefreshCustomWidget({
       if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
     },
-    onTrigger: () => {
-      if (!revealing) void startLoad();
-    },
+    onTrigger: () => void startLoad(),
   });
 
   const onScroll = useCallback(
@@ -177,7 +170,7 @@ export function RefreshCustomWidget({
       fillPending.current = true;
     }
     if (!loadUntilFilled || !hasLoad || !fillPending.current) return;
-    if (loadState !== LoadState.ready || refreshing || revealing) return;
+    if (loadState !== LoadState.ready || refreshing) return;
     const frame = requestAnimationFrame(() => {
       fillPending.current = false;
       const list = listRef.current;
@@ -186,7 +179,7 @@ export function RefreshCustomWidget({
       }
     });
     return () => cancelAnimationFrame(frame);
-  }, [slivers, loadUntilFilled, hasLoad, loadState, refreshing, revealing, startLoad]);
+  }, [slivers, loadUntilFilled, hasLoad, loadState, refreshing, startLoad]);
 
   const overrideItemLayout = useCallback(
     (layout: { span?: number }, row: SliverRow) => {

@@ -15,7 +15,6 @@ import {
   sliverGrid,
 } from '..';
 import { LoadState } from '../refresh_controller';
-import { lineEnd } from '../revealed_rows';
 import { cellPadding, columnsOf, flattenSlivers } from '../slivers';
 import { LOAD_TRIGGER_DISTANCE, LoadPullTracker } from '../load_pull';
 import { PullTracker } from '../web_pull';
@@ -273,7 +272,7 @@ describe('RefreshCustomWidget', () => {
     expect(drawn).toEqual(['b2']);
   });
 
-  it('lets a long page join a line a frame, and reports no end until it is all in', async () => {
+  it('hands a further page to the list at once, and reports its end again while it is short', async () => {
     jest.useFakeTimers();
     const onLoad = jest.fn(async () => false);
     const names = (from: number, count: number) =>
@@ -287,24 +286,16 @@ describe('RefreshCustomWidget', () => {
     await flush();
     expect(shown()).toBe(3);
 
-    // A page of ten in two columns: its first line joins with the reply, then a line a frame.
+    // A page of ten: every row is in the list with the reply.
+    const loads = onLoad.mock.calls.length;
     view.rerender(<RefreshCustomWidget slivers={list(names(1, 12))} onLoad={onLoad} />);
     await flush();
-    expect(shown()).toBe(5);
-    const loads = onLoad.mock.calls.length;
-    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
-    expect(onLoad).toHaveBeenCalledTimes(loads);
-    await frames(1);
-    expect(shown()).toBe(7);
-    await frames(10);
     expect(shown()).toBe(13);
-    // The rows still do not fill the list: once all are in, the list reports its end again.
+    // The rows still do not fill the list, so it reports its end again.
+    await frames(2);
     expect(onLoad).toHaveBeenCalledTimes(loads + 1);
 
-    // A page of one line, and a list replaced by a refresh, show at once.
-    view.rerender(<RefreshCustomWidget slivers={list(names(1, 13))} onLoad={onLoad} />);
-    await flush();
-    expect(shown()).toBe(14);
+    // A list replaced by a refresh shows at once too.
     view.rerender(<RefreshCustomWidget slivers={list(names(100, 12))} onLoad={onLoad} />);
     await flush();
     expect(shown()).toBe(13);
@@ -361,21 +352,6 @@ describe('RefreshWidget', () => {
 });
 
 describe('slivers', () => {
-  // Rows of a box, then a grid of five goods in two columns.
-  const lines = flattenSlivers([
-    sliverBox('head', <Text>head</Text>),
-    sliverGrid('goods', goods.concat('d', 'e'), (g) => <Text>{g}</Text>, { crossAxisCount: 2 }),
-  ]);
-  it.each([
-    ['a box is a line of its own', 0, 1],
-    ['a grid line is its row of cells', 1, 3],
-    ['a line begun on a page before is finished', 2, 3],
-    ['the last line may be short', 5, 6],
-    ['past the end nothing is added', 6, 6],
-  ])('%s', (_, from, end) => {
-    expect(lineEnd(lines, from)).toBe(end);
-  });
-
   it('keeps the rows that draw as before when a page arrives, and makes anew the rest', () => {
     const head = <Text>head</Text>;
     const draw = (g: string) => <Text>{g}</Text>;

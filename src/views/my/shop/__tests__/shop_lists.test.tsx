@@ -15,7 +15,6 @@ import { freshApp, installFakeServer, type FakeServer } from '../../../auth/__te
 import {
   advance,
   dismissPicker,
-  frames,
   later,
   open,
   orderRows,
@@ -230,8 +229,6 @@ describe('the shop order list', () => {
     server.once('member.shopOrderManage', orderRows(5, 1));
     server.once('member.shopOrderManage', orderRows(4, 6));
     await open('/shop/order');
-    // The second page joins the list a line a frame.
-    await frames(10);
     expect(screen.getByText('订单管理')).toBeTruthy();
     expect(screen.getByTestId('month-row-date')).toHaveTextContent('全部');
     // A full page of five keeps the list open, and its footer, in view, loads page 2 by itself.
