@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
-import { mousePullDown } from './support/list_drag';
+import { mousePullDown, touchDragUp } from './support/list_drag';
 import { expect, test } from './support/test';
+import { touchTap } from './support/touch';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'my_page');
 
@@ -96,6 +97,39 @@ test('the personal centre shows the user, the wallet, the orders, the services a
   await page.getByTestId('my-back-to-top').click();
   await expect(page.getByTestId('my-title-bar')).toHaveCount(0);
   await expect(page.getByText('会员ID :  8')).toBeVisible();
+});
+
+test('a goods card opens its product on a tap or a key, and not after a finger dragged over it', async ({
+  page,
+  request,
+}) => {
+  const details = async () =>
+    (await callsOf(request, 'goods.getGoodsDetail')).map((call) => call.body);
+  await openMyTab(page);
+  const list = page.getByTestId('my-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 700);
+  await expect(list.getByText('纯棉短袖T恤 1-2')).toBeVisible();
+
+  // The finger starts on a card: the list scrolls and nothing opens.
+  await touchDragUp(page, list, 300);
+  await page.waitForTimeout(300);
+  expect(await details()).toEqual([]);
+  await expect(page.getByTestId('product-carousel')).toHaveCount(0);
+
+  await list.getByTestId('goods-card').filter({ hasText: '高腰阔腿牛仔裤 1-4' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('product-carousel')).toBeVisible();
+  await expect.poll(details).toEqual(['goodsId=1004']);
+
+  await touchTap(page, page.getByTestId('product-back'));
+  const card = list.getByTestId('goods-card').filter({ hasText: '纯棉短袖T恤 1-2' });
+  await card.scrollIntoViewIfNeeded();
+  await touchTap(page, card);
+  await expect(page.getByTestId('product-carousel')).toBeVisible();
+  await expect.poll(details).toEqual(['goodsId=1004', 'goodsId=1002']);
 });
 
 test('a pull reloads the user, the menu and the first goods page', async ({ page, request }) => {

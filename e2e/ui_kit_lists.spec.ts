@@ -100,3 +100,60 @@ test('the app bars show their titles, month and tabs and hand taps to the screen
   await expect(page.getByText('童装的分类')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'app_bars_after_taps.png'), fullPage: true });
 });
+
+test('a goods card looks the same with a picture as without one, but for the picture', async ({
+  page,
+  request,
+}) => {
+  const goods = (goodsId: number, master: string | null, introduction: string | null) => ({
+    goodsId,
+    name: `一件名字很长很长的好物要占两行还要更长一些才会被截断 ${goodsId}`,
+    introduction,
+    pics: { master, header: null },
+    discountPrice: 1234500,
+    marketPrice: 2990,
+  });
+  await setScenario(request, {
+    call: 'goods.getProductList',
+    reply: {
+      success: 1,
+      data: [
+        goods(1, '/shop-pages/goods/g1.png', '限时特惠 包邮'),
+        goods(2, null, '限时特惠 包邮'),
+        goods(3, '/shop-pages/goods/g2.png', null),
+        goods(4, null, null),
+      ],
+    },
+    times: 1,
+  });
+  await setScenario(request, { call: 'goods.getProductList', reply: { success: 1, data: [] } });
+  await page.goto(GRID);
+  await expect(page.getByTestId('goods-card')).toHaveCount(4);
+  await expect(page.getByTestId('goods-placeholder')).toHaveCount(2);
+
+  // Every box and text of a card but its picture, with its computed style and size.
+  const looks = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="goods-card"]'), (card) => {
+      const picture = card.firstElementChild?.firstElementChild;
+      const parts = [card, ...Array.from(card.querySelectorAll('*'))].filter(
+        (part) => picture === undefined || picture === null || !picture.contains(part),
+      );
+      return parts.map((part) => {
+        const style = getComputedStyle(part);
+        const { width, height } = part.getBoundingClientRect();
+        return {
+          tag: part.tagName,
+          text: Array.from(part.childNodes, (node) => (node.nodeType === 3 ? node.nodeValue : ''))
+            .join('')
+            .replace(/\d+$/, ''),
+          size: [Math.round(width * 10), Math.round(height * 10)],
+          style: Object.fromEntries(
+            Array.from(style, (name) => [name, style.getPropertyValue(name)]),
+          ),
+        };
+      });
+    }),
+  );
+  expect(looks[1]).toEqual(looks[0]);
+  expect(looks[3]).toEqual(looks[2]);
+});

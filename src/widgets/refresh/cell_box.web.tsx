@@ -1,5 +1,18 @@
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
-import { StyleSheet, type LayoutChangeEvent, type View, type ViewProps } from 'react-native';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type View,
+  type ViewProps,
+} from 'react-native';
 
 export type CellBoxProps = ViewProps & { ref?: Ref<View> };
 
@@ -74,6 +87,53 @@ export function CellBox({ style, onLayout, children, ref }: CellBoxProps) {
   return (
     <div ref={setRef} style={{ ...BOX, ...(StyleSheet.flatten(style) as CSSProperties) }}>
       {children}
+    </div>
+  );
+}
+
+export type GridCellProps = {
+  /** The cell's share of the row; absent: the whole box the list gives it. */
+  width?: DimensionValue;
+  paddingLeft: number;
+  paddingRight: number;
+  paddingBottom: number;
+  /** Width over height of the content; absent: the content's own height. */
+  aspectRatio?: number;
+  children: ReactNode;
+};
+
+// On the web a new row then lays out alone, not with every row the list already holds. Not
+// `content-visibility: auto`: the browser would lay out and paint a recycled card again in a
+// frame of its own as it comes near, besides the frame in which the list draws and measures it.
+const CELL: CSSProperties = { ...BOX, alignContent: 'flex-start', contain: 'layout paint style' };
+const SHAPE: CSSProperties = { ...BOX, alignContent: 'flex-start' };
+
+/**
+ * One cell of a grid inside its box, in plain elements: a grid renders its cells again as they
+ * are recycled for other items, and react-native-web works a view's styles out anew each time.
+ */
+export function GridCell({
+  width,
+  paddingLeft,
+  paddingRight,
+  paddingBottom,
+  aspectRatio,
+  children,
+}: GridCellProps) {
+  const cell: CSSProperties = {
+    ...CELL,
+    width: width as CSSProperties['width'],
+    paddingLeft,
+    paddingRight,
+    paddingBottom,
+  };
+  return (
+    <div style={cell}>
+      {aspectRatio === undefined ? (
+        children
+      ) : (
+        <div style={{ ...SHAPE, aspectRatio }}>{children}</div>
+      )}
     </div>
   );
 }

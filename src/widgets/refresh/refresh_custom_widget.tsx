@@ -27,7 +27,7 @@ import {
 
 import { useCustomTheme } from '../../config/theme/custom_theme';
 import { toCssColor } from '../../utils/color';
-import { CellBox } from './cell_box';
+import { CellBox, GridCell } from './cell_box';
 import { NoMore } from './no_more';
 import { useOverScrollMode } from './over_scroll_behavior';
 import { PullHeader } from './pull_header';
@@ -353,23 +353,15 @@ const SliverCell = memo(function SliverCell({ row, columns }: SliverCellProps) {
   const span = spanOf(row, columns);
   const widthShare = columns / n / span;
   return (
-    <View
-      style={[
-        styles.cell,
-        {
-          width: widthShare === 1 ? undefined : `${widthShare * 100}%`,
-          paddingLeft: left,
-          paddingRight: right,
-          paddingBottom: mainAxisSpacing,
-        },
-      ]}
+    <GridCell
+      width={widthShare === 1 ? undefined : `${widthShare * 100}%`}
+      paddingLeft={left}
+      paddingRight={right}
+      paddingBottom={mainAxisSpacing}
+      aspectRatio={sliver.childAspectRatio}
     >
-      {sliver.childAspectRatio === undefined ? (
-        sliver.renderAt(row.index)
-      ) : (
-        <View style={{ aspectRatio: sliver.childAspectRatio }}>{sliver.renderAt(row.index)}</View>
-      )}
-    </View>
+      {sliver.renderAt(row.index)}
+    </GridCell>
   );
 }, sameCell);
 
@@ -379,8 +371,4 @@ function sameCell(a: SliverCellProps, b: SliverCellProps): boolean {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // On the web a new row then lays out alone, not with every row the list already holds. Not
-  // `content-visibility: auto`: the browser would lay out and paint a recycled card again in a
-  // frame of its own as it comes near, besides the frame in which the list draws and measures it.
-  cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
 });

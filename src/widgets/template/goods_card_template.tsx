@@ -14,6 +14,7 @@ import { CacheImage } from '../image/cache_image';
 import { resolveImageAddress } from '../image/image_address';
 import { NetworkImageWidget } from '../image/network_image_widget';
 import { PlaceholderBox } from './placeholder_box';
+import { PlainColumnCard } from './plain_column_card';
 import { columnLookFontSizes, nameLinesOf, rowLookFontSizes } from './goods_card_sizes';
 import { readGoodsCard, type GoodsCardRecord } from './goods_record';
 
@@ -42,10 +43,25 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
   const record = readGoodsCard(goods);
   const fills = cols > 1 && !waterfall && type !== '1';
   const looks = looksOf(theme, cols);
+  const onPress = () => openProduct(record.goodsId, navigation);
+  if (PlainColumnCard !== null && cols === 2 && type !== '1') {
+    const picture = resolveImageAddress(record.master);
+    if (picture.kind === 'bitmap')
+      return (
+        <PlainColumnCard
+          record={record}
+          picture={picture.uri}
+          waterfall={waterfall}
+          fills={fills}
+          theme={theme}
+          onPress={onPress}
+        />
+      );
+  }
   return (
     <Pressable
       testID="goods-card"
-      onPress={() => openProduct(record.goodsId, navigation)}
+      onPress={onPress}
       // The column look lays out its parts in the card itself: one view less a card.
       style={[styles.card, type !== '1' && styles.column, fills && styles.fill, looks.card]}
     >
