@@ -99,28 +99,47 @@ export const IntExtension = {
    * of the base text, not texts of their own: a long goods grid draws two prices a card, and on
    * the web each nested text is an element with its own styles to resolve.
    */
+  /**
+   * The parts of a price in order: a span with a style of its own drawn by `draw`, the others
+   * joined into plain text between them.
+   */
+  toStyledPriceParts<S>(
+    amount: number | null | undefined,
+    options: PriceSpanOptions,
+    styleOf: (role: PriceSpanRole) => S | undefined,
+    draw: (span: PriceSpan, style: S) => ReactNode,
+  ): ReactNode[] {
+    const parts: ReactNode[] = [];
+    let plain = '';
+    for (const span of IntExtension.toPriceSpans(amount, options)) {
+      const style = styleOf(span.role);
+      if (style === undefined) {
+        plain += span.text;
+        continue;
+      }
+      if (plain !== '') parts.push(plain);
+      plain = '';
+      parts.push(draw(span, style));
+    }
+    if (plain !== '') parts.push(plain);
+    return parts;
+  },
+
   toPriceWidget(
     amount: number | null | undefined,
     baseStyle?: StyleProp<TextStyle>,
     options: PriceWidgetOptions = {},
   ): ReactElement {
-    const children: ReactNode[] = [];
-    let plain = '';
-    for (const span of IntExtension.toPriceSpans(amount, options)) {
-      const style = spanStyle(span.role, options);
-      if (style === undefined) {
-        plain += span.text;
-        continue;
-      }
-      if (plain !== '') children.push(plain);
-      plain = '';
-      children.push(
+    const children = IntExtension.toStyledPriceParts(
+      amount,
+      options,
+      (role) => spanStyle(role, options),
+      (span, style) => (
         <Text key={span.role} style={style}>
           {span.text}
-        </Text>,
-      );
-    }
-    if (plain !== '') children.push(plain);
+        </Text>
+      ),
+    );
     return <Text style={baseStyle}>{children}</Text>;
   },
 } as const;

@@ -1,39 +1,10 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import {
-  StyleSheet,
-  type DimensionValue,
-  type LayoutChangeEvent,
-  type View,
-  type ViewProps,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type View } from 'react-native';
 
-export type CellBoxProps = ViewProps & { ref?: Ref<View> };
+import { VIEW } from '../view_look';
+import type { CellBoxProps, GridCellProps } from './cell_box';
 
-// The look of a react-native-web view, which the list's cells had before.
-const BOX: CSSProperties = {
-  alignItems: 'stretch',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+export type { CellBoxProps, GridCellProps };
 
 type Report = () => void;
 const reports = new WeakMap<Element, Report>();
@@ -85,28 +56,16 @@ export function CellBox({ style, onLayout, children, ref }: CellBoxProps) {
     [ref],
   );
   return (
-    <div ref={setRef} style={{ ...BOX, ...(StyleSheet.flatten(style) as CSSProperties) }}>
+    <div ref={setRef} style={{ ...VIEW, ...(StyleSheet.flatten(style) as CSSProperties) }}>
       {children}
     </div>
   );
 }
 
-export type GridCellProps = {
-  /** The cell's share of the row; absent: the whole box the list gives it. */
-  width?: DimensionValue;
-  paddingLeft: number;
-  paddingRight: number;
-  paddingBottom: number;
-  /** Width over height of the content; absent: the content's own height. */
-  aspectRatio?: number;
-  children: ReactNode;
-};
-
 // On the web a new row then lays out alone, not with every row the list already holds. Not
 // `content-visibility: auto`: the browser would lay out and paint a recycled card again in a
 // frame of its own as it comes near, besides the frame in which the list draws and measures it.
-const CELL: CSSProperties = { ...BOX, alignContent: 'flex-start', contain: 'layout paint style' };
-const SHAPE: CSSProperties = { ...BOX, alignContent: 'flex-start' };
+const CELL: CSSProperties = { ...VIEW, contain: 'layout paint style' };
 
 /**
  * One cell of a grid inside its box, in plain elements: a grid renders its cells again as they
@@ -132,7 +91,7 @@ export function GridCell({
       {aspectRatio === undefined ? (
         children
       ) : (
-        <div style={{ ...SHAPE, aspectRatio }}>{children}</div>
+        <div style={{ ...VIEW, aspectRatio }}>{children}</div>
       )}
     </div>
   );

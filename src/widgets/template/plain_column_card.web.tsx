@@ -9,6 +9,7 @@ import {
 import { toCssColor } from '../../utils/color';
 import { BoxFit } from '../image/box_fit';
 import { FadeInImage } from '../image/fade_in_image';
+import { VIEW } from '../view_look';
 import { columnLookFontSizes, nameLinesOf } from './goods_card_sizes';
 import type { PlainColumnCardProps } from './plain_column_card';
 
@@ -16,26 +17,7 @@ const PRICE_RED = 0xffe8253d;
 const MARKET_GREY = 0xffc3cbd6;
 const COLS = 2;
 
-// The looks of react-native-web's views and texts, which the card had when it was made of them.
-const VIEW: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+// The looks of react-native-web's texts, which the card had when it was made of them.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const TEXT: CSSProperties = {
   backgroundColor: 'transparent',
@@ -160,26 +142,17 @@ const marketPriceSpans: Partial<Record<Role, CSSProperties>> = {
 };
 
 /** A price as one text: its styled parts in spans, the rest plain text between them. */
-function price(amount: number, spanStyles: Partial<Record<Role, CSSProperties>>): ReactNode[] {
-  const children: ReactNode[] = [];
-  let plain = '';
-  for (const span of IntExtension.toPriceSpans(amount, { showUnit: true })) {
-    const style = spanStyles[span.role];
-    if (style === undefined) {
-      plain += span.text;
-      continue;
-    }
-    if (plain !== '') children.push(plain);
-    plain = '';
-    children.push(
+const price = (amount: number, spanStyles: Partial<Record<Role, CSSProperties>>): ReactNode[] =>
+  IntExtension.toStyledPriceParts(
+    amount,
+    { showUnit: true },
+    (role) => spanStyles[role],
+    (span, style) => (
       <span key={span.role} style={style}>
         {span.text}
-      </span>,
-    );
-  }
-  if (plain !== '') children.push(plain);
-  return children;
-}
+      </span>
+    ),
+  );
 
 const pressKeys = new Set(['Enter', ' ']);
 
