@@ -94,12 +94,6 @@ export const IntExtension = {
   },
 
   /**
-   * The price as one text of spans under the base style: spans without a style of their own,
-   * and the unset parts of the others, take the base style. Spans without a style are plain text
-   * of the base text, not texts of their own: a long goods grid draws two prices a card, and on
-   * the web each nested text is an element with its own styles to resolve.
-   */
-  /**
    * The parts of a price in order: a span with a style of its own drawn by `draw`, the others
    * joined into plain text between them.
    */
@@ -125,6 +119,12 @@ export const IntExtension = {
     return parts;
   },
 
+  /**
+   * The price as one text of spans under the base style: spans without a style of their own,
+   * and the unset parts of the others, take the base style. Spans without a style are plain text
+   * of the base text, not texts of their own: a long goods grid draws two prices a card, and on
+   * the web each nested text is an element with its own styles to resolve.
+   */
   toPriceWidget(
     amount: number | null | undefined,
     baseStyle?: StyleProp<TextStyle>,

@@ -147,7 +147,7 @@ export function RefreshCustomWidget({
       if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
       return node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
     },
-    onTrigger: () => void startLoad(),
+    onTrigger: onEndReached,
   });
 
   const onScroll = useCallback(

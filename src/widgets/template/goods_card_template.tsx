@@ -42,7 +42,6 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
   const navigation = useContext(NavigationContext);
   const record = readGoodsCard(goods);
   const fills = cols > 1 && !waterfall && type !== '1';
-  const looks = looksOf(theme, cols);
   const onPress = () => openProduct(record.goodsId, navigation);
   if (PlainColumnCard !== null && cols === 2 && type !== '1') {
     const picture = resolveImageAddress(record.master);
@@ -58,6 +57,7 @@ export const GoodsCardTemplate = memo(function GoodsCardTemplate({
         />
       );
   }
+  const looks = looksOf(theme, cols);
   return (
     <Pressable
       testID="goods-card"
