@@ -1,3 +1,7 @@
+/** The colours of a goods card's price and struck-through market price, in either look. */
+export const PRICE_RED = 0xffe8253d;
+export const MARKET_GREY = 0xffc3cbd6;
+
 const clamp = (value: number, min: number, max: number) => Math.max(min, Math.min(max, value));
 
 /** The font sizes of a goods card, by the look and the number of columns of its grid. */

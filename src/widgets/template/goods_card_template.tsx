@@ -15,11 +15,14 @@ import { resolveImageAddress } from '../image/image_address';
 import { NetworkImageWidget } from '../image/network_image_widget';
 import { PlaceholderBox } from './placeholder_box';
 import { PlainColumnCard } from './plain_column_card';
-import { columnLookFontSizes, nameLinesOf, rowLookFontSizes } from './goods_card_sizes';
+import {
+  MARKET_GREY,
+  PRICE_RED,
+  columnLookFontSizes,
+  nameLinesOf,
+  rowLookFontSizes,
+} from './goods_card_sizes';
 import { readGoodsCard, type GoodsCardRecord } from './goods_record';
-
-const PRICE_RED = 0xffe8253d;
-const MARKET_GREY = 0xffc3cbd6;
 
 export type GoodsCardTemplateProps = {
   goods: Readonly<Record<string, unknown>>;

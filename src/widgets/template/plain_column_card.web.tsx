@@ -10,11 +10,9 @@ import { toCssColor } from '../../utils/color';
 import { BoxFit } from '../image/box_fit';
 import { FadeInImage } from '../image/fade_in_image';
 import { VIEW } from '../view_look';
-import { columnLookFontSizes, nameLinesOf } from './goods_card_sizes';
+import { MARKET_GREY, PRICE_RED, columnLookFontSizes, nameLinesOf } from './goods_card_sizes';
 import type { PlainColumnCardProps } from './plain_column_card';
 
-const PRICE_RED = 0xffe8253d;
-const MARKET_GREY = 0xffc3cbd6;
 const COLS = 2;
 
 // The looks of react-native-web's texts, which the card had when it was made of them.
