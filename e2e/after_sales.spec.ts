@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { callsOf, resetFixture, setScenario } from './support/fixture';
+import { touchDragUp } from './support/list_drag';
 import { expect, test } from './support/test';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'after_sales');
@@ -76,10 +77,13 @@ test('"退款/售后" lists the rows of the status table; each tab shown asks fo
 }) => {
   await openService(page);
   const list = page.getByTestId('refund-list-0');
-  for (const text of ['取消退款退货', '取消退款', '取消换货', '请您发货', '退款退货处理中']) {
+  for (const text of ['取消退款退货', '取消退款', '取消换货', '请您发货']) {
     await expect(list.getByText(text, { exact: true }).first()).toBeVisible();
   }
   await page.screenshot({ path: join(SHOTS, 'list.png') });
+  // The rows further down are drawn as the list scrolls to them.
+  await touchDragUp(page, list, 600);
+  await expect(list.getByText('退款退货处理中', { exact: true }).first()).toBeVisible();
   for (let i = 1; i < TABS.length; i++) {
     await page.getByRole('tab', { name: TABS[i] }).click();
     await expect(page.getByTestId(`refund-list-${i}`)).toBeVisible();
@@ -204,6 +208,7 @@ test('the details of a row waiting for the goods and of one under way', async ({
   await expect(visible(page, '申请原因: 左耳没有声音')).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'detail_3.png') });
   await page.getByLabel('返回').filter({ visible: true }).click();
+  await touchDragUp(page, page.getByTestId('refund-list-0'), 300);
   await page.getByTestId('refund-list-0').getByText('订单: Q20261120005').click();
   await expect(visible(page, '快递单号:  SF1234567890')).toBeVisible();
   await expect(visible(page, '售后处理中')).toBeVisible();

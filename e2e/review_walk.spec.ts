@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './support/test_demo';
+import { touchDragUp } from './support/list_drag';
 import { touchTap } from './support/touch';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'review_walk');
@@ -42,10 +43,16 @@ test('the count over "待发货" is the number of paid orders the list shows sti
 
   await touchTap(page, onScreen(page, '待发货').first());
   await expect(onScreen(page, '已付款').first()).toBeVisible();
-  // The tab lists the seed's six paid orders once the slide to it has ended.
-  await expect.poll(async () => (await textsInWindow(page, 'good-box')).length).toBe(6);
+  // The tab lists the seed's six paid orders once the slide to it has ended; the list draws the
+  // last of them as it scrolls to it.
+  await expect.poll(async () => (await textsInWindow(page, 'good-box')).length).toBeGreaterThan(3);
   await page.screenshot({ path: join(SHOTS, 'paid_orders.png') });
-  const paid = await textsInWindow(page, 'good-box');
+  const seen = new Set(await textsInWindow(page, 'good-box'));
+  await touchDragUp(page, undefined, 600);
+  await page.waitForTimeout(300);
+  for (const text of await textsInWindow(page, 'good-box')) seen.add(text);
+  const paid = [...seen];
+  expect(paid).toHaveLength(6);
   expect(paid.every((t) => !t.includes('(待付款)'))).toBe(true);
   expect(paid.filter((t) => t.includes('(待发货)'))).toHaveLength(1);
 });

@@ -37,6 +37,9 @@ test('a goods grid pages to its end, pulls to refresh and opens a product', asyn
   await expect(page.getByText('真丝印花连衣裙 1-1')).toBeVisible();
   await expect(page.getByText('¥19.9').first()).toBeVisible();
   await page.screenshot({ path: join(SHOTS, 'goods_grid.png') });
+  // A first page that fills the window asks for no second one, nor did the list while empty.
+  await page.waitForTimeout(500);
+  expect(await bodiesOf(request)).toEqual(['pageNo=1&pageSize=10']);
 
   const grid = page.getByTestId('goods-grid');
   const box = await grid.boundingBox();

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItemInfo } from '@shopify/flash-list';
 import {
   createContext,
   memo,
@@ -30,6 +30,7 @@ import { toCssColor } from '../../utils/color';
 import { CellBox, GridCell } from './cell_box';
 import { NoMore } from './no_more';
 import { useOverScrollMode } from './over_scroll_behavior';
+import { SliverList } from './sliver_list';
 import { PullHeader } from './pull_header';
 import { LoadState, type RefreshController } from './refresh_controller';
 import { MaterialHeader, type RefreshHeader } from './refresh_header';
@@ -228,7 +229,7 @@ export function RefreshCustomWidget({
   // The list is drawn again only when what it shows changes, not on every render of its screen.
   const list = useMemo(
     () => (
-      <FlashList
+      <SliverList
         ref={listRef}
         data={rows}
         numColumns={columns}

@@ -9,6 +9,7 @@ import {
 import { toCssColor } from '../../utils/color';
 import { BoxFit } from '../image/box_fit';
 import { FadeInImage } from '../image/fade_in_image';
+import { classOf } from '../plain_class';
 import { VIEW } from '../view_look';
 import { MARKET_GREY, PRICE_RED, columnLookFontSizes, nameLinesOf } from './goods_card_sizes';
 import type { PlainColumnCardProps } from './plain_column_card';
@@ -146,7 +147,7 @@ const price = (amount: number, spanStyles: Partial<Record<Role, CSSProperties>>)
     { showUnit: true },
     (role) => spanStyles[role],
     (span, style) => (
-      <span key={span.role} style={style}>
+      <span key={span.role} className={classOf(style)}>
         {span.text}
       </span>
     ),
@@ -185,33 +186,35 @@ export function PlainColumnCard({
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      style={fills ? looks.fillingCard : looks.card}
+      className={classOf(fills ? looks.fillingCard : looks.card)}
     >
-      <div style={styles.view}>
-        <div style={styles.square}>
+      <div className={classOf(styles.view)}>
+        <div className={classOf(styles.square)}>
           <FadeInImage uri={picture} fit={BoxFit.fill} label={record.name} />
         </div>
-        <div dir="auto" style={looks.name}>
+        <div dir="auto" className={classOf(looks.name)}>
           {record.name}
         </div>
         {/* Kept in the card when the goods has none, only hidden: a grid's card drawn again for
             other goods would otherwise take the line out and make it anew at every other turn. */}
         <div
           dir="auto"
-          style={record.introduction === null ? looks.noIntroduction : looks.introduction}
+          className={classOf(
+            record.introduction === null ? looks.noIntroduction : looks.introduction,
+          )}
         >
           {record.introduction ?? ''}
         </div>
       </div>
-      {waterfall && <div style={styles.gap12} />}
-      <div style={styles.priceRow}>
+      {waterfall && <div className={classOf(styles.gap12)} />}
+      <div className={classOf(styles.priceRow)}>
         {record.discountPrice !== null && (
-          <div dir="auto" data-testid="goods-price" style={styles.price}>
+          <div dir="auto" data-testid="goods-price" className={classOf(styles.price)}>
             {price(record.discountPrice, priceSpans)}
           </div>
         )}
         {record.marketPrice !== null && (
-          <div dir="auto" data-testid="goods-market-price" style={styles.marketPrice}>
+          <div dir="auto" data-testid="goods-market-price" className={classOf(styles.marketPrice)}>
             {price(record.marketPrice, marketPriceSpans)}
           </div>
         )}
