@@ -41,7 +41,7 @@ const GUESSED_HEIGHT = 120;
 /**
  * The web build's list: a window of the lines that are in view or near it, in plain elements,
  * placed by a virtualizer. A scroll renders nothing until a line comes into the window or leaves
- * it; then only that line's cells render and the others stay as they are. A line of fixed-shape
+ * it; then only that line's cells render, after the scroll event, and the others stay as they are. A line of fixed-shape
  * cells is as high as its width decides and is never measured; other lines are measured as they
  * render. Takes the props the refresh container gives FlashList and answers the same calls on its
  * ref.
@@ -108,6 +108,11 @@ export function SliverList({
     estimateSize,
     getItemKey,
     rangeExtractor,
+    // A line that comes into the drawing window renders after the scroll event, in a task of its
+    // own: the frame of the scroll is drawn first, and the new cards are laid out and painted in
+    // the next one, not all of it in one frame. They are drawn ahead of the window, so a frame
+    // later is still before they are seen.
+    useFlushSync: false,
   });
   self.current = virtualizer;
   // A new width gives the fixed-shape lines new heights; the lines that were measured keep theirs
