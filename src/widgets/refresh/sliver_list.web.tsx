@@ -41,10 +41,10 @@ const GUESSED_HEIGHT = 120;
 /**
  * The web build's list: a window of the lines that are in view or near it, in plain elements,
  * placed by a virtualizer. A scroll renders nothing until a line comes into the window or leaves
- * it; then only that line's cells render, after the scroll event, and the others stay as they are. A line of fixed-shape
- * cells is as high as its width decides and is never measured; other lines are measured as they
- * render. Takes the props the refresh container gives FlashList and answers the same calls on its
- * ref.
+ * it; then only that line's cells render, after the scroll event, and the others stay as they
+ * are. A line of fixed-shape cells is as high as its width decides and is never measured; other
+ * lines are measured as they render. Takes the props the refresh container gives FlashList and
+ * answers the same calls on its ref.
  */
 export function SliverList({
   ref,

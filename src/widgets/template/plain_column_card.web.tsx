@@ -195,8 +195,8 @@ export function PlainColumnCard({
         <div dir="auto" className={classOf(looks.name)}>
           {record.name}
         </div>
-        {/* Kept in the card when the goods has none, only hidden: a grid's card drawn again for
-            other goods would otherwise take the line out and make it anew at every other turn. */}
+        {/* Kept in the card when the goods has none, only hidden: every card is made of the same
+            elements, whatever its goods has. */}
         <div
           dir="auto"
           className={classOf(
