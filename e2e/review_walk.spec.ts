@@ -12,14 +12,19 @@ mkdirSync(SHOTS, { recursive: true });
 const onScreen = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The texts of the matches inside the window: kept-alive tab pages lie beside it, off screen. */
-async function textsInWindow(page: Page, testId: string): Promise<string[]> {
-  const texts: string[] = [];
-  for (const match of await page.getByTestId(testId).all()) {
-    const box = await match.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= 390) texts.push(await match.innerText());
-  }
-  return texts;
+/**
+ * The texts of the matches inside the window: kept-alive tab pages lie beside it, off screen.
+ * Read in one go: a list that scrolls draws and drops its rows meanwhile.
+ */
+function textsInWindow(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluateAll((nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= 390;
+      })
+      .map((node) => (node as HTMLElement).innerText),
+  );
 }
 
 async function signInByTouch(page: Page) {
@@ -49,8 +54,12 @@ test('the count over "待发货" is the number of paid orders the list shows sti
   await page.screenshot({ path: join(SHOTS, 'paid_orders.png') });
   const seen = new Set(await textsInWindow(page, 'good-box'));
   await touchDragUp(page, undefined, 600);
-  await page.waitForTimeout(300);
-  for (const text of await textsInWindow(page, 'good-box')) seen.add(text);
+  await expect
+    .poll(async () => {
+      for (const text of await textsInWindow(page, 'good-box')) seen.add(text);
+      return seen.size;
+    })
+    .toBe(6);
   const paid = [...seen];
   expect(paid).toHaveLength(6);
   expect(paid.every((t) => !t.includes('(待付款)'))).toBe(true);
