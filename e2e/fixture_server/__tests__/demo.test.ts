@@ -66,9 +66,14 @@ const TEN_AM = new Date(Date.UTC(2026, 11, 21, 2, 0));
 describe('the demo shop', () => {
   let server: FixtureServer;
   let shop: ReturnType<typeof client>;
+  // Payments taken and not yet settled: a test settles them when it chooses.
+  let unsettled: (() => void)[];
 
   beforeEach(async () => {
-    server = await startFixtureServer({ demo: { now: () => TEN_AM, paySettleMs: 30 } });
+    unsettled = [];
+    server = await startFixtureServer({
+      demo: { now: () => TEN_AM, settlePayment: (settle) => unsettled.push(settle) },
+    });
     shop = client(server);
   });
   afterEach(() => server.close());
@@ -168,7 +173,8 @@ describe('the demo shop', () => {
       success: 0,
     });
     expect(await shop.data('orders.getOrderById', { orderId })).toMatchObject({ isPay: 0 });
-    await new Promise((r) => setTimeout(r, 80));
+    expect(unsettled).toHaveLength(1);
+    unsettled.forEach((settle) => settle());
     expect(await shop.data('orders.getOrderById', { orderId })).toMatchObject({ isPay: 1 });
     const paid = await shop.data<{ orderId: number }[]>('orders.listOrders', {
       status: 'pay',
@@ -378,7 +384,7 @@ describe('the demo shop keeps the rules and figures it shows', () => {
 
   beforeEach(async () => {
     clock = TEN_AM;
-    server = await startFixtureServer({ demo: { now: () => clock, paySettleMs: 30 } });
+    server = await startFixtureServer({ demo: { now: () => clock } });
     shop = client(server);
     await shop.signIn();
   });

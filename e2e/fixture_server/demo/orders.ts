@@ -201,7 +201,7 @@ function payFrom(
   state: DemoState,
   form: Form,
   purse: 'balance' | 'bean',
-  settleMs: number,
+  settleLater: (settle: () => void) => void,
 ): Envelope {
   const order = findOrder(state, form);
   if (!order) return fail('订单不存在');
@@ -211,10 +211,7 @@ function payFrom(
   if (state.account[purse] < total) return fail(purse === 'balance' ? '余额不足' : '金豆不足');
   state.account[purse] -= total;
   order.paying = true;
-  setTimeout(
-    () => markPaid(state, order, purse === 'balance' ? '余额支付' : '金豆支付'),
-    settleMs,
-  ).unref();
+  settleLater(() => markPaid(state, order, purse === 'balance' ? '余额支付' : '金豆支付'));
   return ok();
 }
 
@@ -231,7 +228,7 @@ function addressFields(form: Form): Omit<Address, 'shippingAddressId' | 'isDefau
   return fields;
 }
 
-export const orderCalls = (payDelayMs: number): Handlers => ({
+export const orderCalls = (settleLater: (settle: () => void) => void): Handlers => ({
   'orders.previewOrders': ({ form, state }) => {
     const lines = orderedLines(state, text(form, 'goods'));
     if (!lines) return fail('请选择要购买的商品');
@@ -374,8 +371,8 @@ export const orderCalls = (payDelayMs: number): Handlers => ({
     );
     return ok({ street });
   },
-  'pay.balance': ({ form, state }) => payFrom(state, form, 'balance', payDelayMs),
-  'pay.beanPay': ({ form, state }) => payFrom(state, form, 'bean', payDelayMs),
+  'pay.balance': ({ form, state }) => payFrom(state, form, 'balance', settleLater),
+  'pay.beanPay': ({ form, state }) => payFrom(state, form, 'bean', settleLater),
   'pay.wxAppPay': () => ok(''),
   'pay.alipay': ({ form, state, origin }) => {
     const order = findOrder(state, form);

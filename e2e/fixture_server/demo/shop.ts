@@ -20,8 +20,8 @@ export type Handlers = Readonly<Record<string, Handler>>;
 export type DemoOptions = {
   /** The shop's clock; the wall clock when absent. */
   now?: () => Date;
-  /** How long a balance or bean payment takes to settle; 1.5 s when absent. */
-  paySettleMs?: number;
+  /** Settles a balance or bean payment taken; 1.5 s after it was taken when absent. */
+  settlePayment?: (settle: () => void) => void;
   dataDir?: string;
 };
 
@@ -81,7 +81,7 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
     ...accountCalls,
     ...storefrontCalls,
     ...cartCalls,
-    ...orderCalls(options.paySettleMs ?? 1500),
+    ...orderCalls(options.settlePayment ?? ((settle) => setTimeout(settle, 1500).unref())),
     ...memberCalls,
   };
 
