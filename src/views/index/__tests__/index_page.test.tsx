@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as StatusBar from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -179,11 +179,8 @@ describe('the first display', () => {
         'AppAction.appIsUpdate': [() => ({ flutterCode: '36' })],
       });
       await renderPage();
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 100));
-      });
+      await waitFor(() => expect(toastText()).toBe('加载失败, 请重试'));
       expect(dialogNames()).toEqual([]);
-      expect(toastText()).toBe('加载失败, 请重试');
       mockBrokenDialogs.delete('AgreementDialog');
       fireEvent.press(screen.getByLabelText('我的'));
       await flush();
@@ -205,11 +202,8 @@ describe('the first display', () => {
       'AppAction.appIsUpdate': [later({ flutterCode: '36' })],
     });
     await renderPage();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
+    await waitFor(() => expect(dialogNames().sort()).toEqual(['AgreementDialog', 'UpdateDialog']));
     expect(calls).toEqual(['UserAction.userSettings', 'AppAction.appIsUpdate']);
-    expect(dialogNames().sort()).toEqual(['AgreementDialog', 'UpdateDialog']);
     expect(screen.getByText('HomePage')).toBeTruthy();
     expect(['首页', '商学院', '购物车', '我的'].every((t) => screen.getByLabelText(t))).toBe(true);
   });
