@@ -1,4 +1,3 @@
-import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import QRCode from 'qrcode';
 
@@ -114,8 +113,13 @@ export function invitePosterSvg(state: DemoState, origin: string, userId: number
   ${text(WIDTH / 2, 800, 22, '#666666', '扫码进入商城，与好友一起拼着买', ' text-anchor="middle"')}`);
 }
 
-/** An SVG drawing rendered as a JPEG picture. */
+/**
+ * An SVG drawing rendered as a JPEG picture. The renderer is loaded with the first poster: once
+ * loaded, its native module keeps the process alive, and a server that draws no poster (most
+ * tests') would not let its process end.
+ */
 export function jpegOf(svg: string): Buffer {
+  const { Resvg } = require('@resvg/resvg-js') as typeof import('@resvg/resvg-js');
   const rendered = new Resvg(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: FONT },
   }).render();
