@@ -66,14 +66,11 @@ const TEN_AM = new Date(Date.UTC(2026, 11, 21, 2, 0));
 describe('the demo shop', () => {
   let server: FixtureServer;
   let shop: ReturnType<typeof client>;
-  // Payments taken and not yet settled: a test settles them when it chooses.
-  let unsettled: (() => void)[];
+  let clock: Date;
 
   beforeEach(async () => {
-    unsettled = [];
-    server = await startFixtureServer({
-      demo: { now: () => TEN_AM, settlePayment: (settle) => unsettled.push(settle) },
-    });
+    clock = TEN_AM;
+    server = await startFixtureServer({ demo: { now: () => clock } });
     shop = client(server);
   });
   afterEach(() => server.close());
@@ -172,9 +169,9 @@ describe('the demo shop', () => {
     expect(await shop.call('pay.balance', { orderId, password: '123456' })).toMatchObject({
       success: 0,
     });
+    clock = new Date(TEN_AM.getTime() + 1499);
     expect(await shop.data('orders.getOrderById', { orderId })).toMatchObject({ isPay: 0 });
-    expect(unsettled).toHaveLength(1);
-    unsettled.forEach((settle) => settle());
+    clock = new Date(TEN_AM.getTime() + 1500);
     expect(await shop.data('orders.getOrderById', { orderId })).toMatchObject({ isPay: 1 });
     const paid = await shop.data<{ orderId: number }[]>('orders.listOrders', {
       status: 'pay',

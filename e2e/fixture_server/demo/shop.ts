@@ -20,12 +20,13 @@ export type Handlers = Readonly<Record<string, Handler>>;
 export type DemoOptions = {
   /** The shop's clock; the wall clock when absent. */
   now?: () => Date;
-  /** Settles a balance or bean payment taken; 1.5 s after it was taken when absent. */
-  settlePayment?: (settle: () => void) => void;
   dataDir?: string;
 };
 
 export type Answer = { status: number; type: string; body: string | Buffer; location?: string };
+
+// How long a balance or bean payment takes to settle, by the shop's clock.
+const PAY_SETTLE_MS = 1500;
 
 const DEFAULT_DATA = resolve(__dirname, '..', '..', 'fixtures', 'demo');
 
@@ -77,11 +78,22 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
   const state = createState(options.dataDir ?? DEFAULT_DATA, () =>
     Math.floor(clock().getTime() / 1000),
   );
+  // Payments taken and not settled yet; each settles at the first call or page once its time has
+  // come on the shop's clock, so a shop on a test's clock settles on that clock too.
+  let unsettled: { at: number; settle: () => void }[] = [];
+  const settleLater = (settle: () => void) =>
+    unsettled.push({ at: clock().getTime() + PAY_SETTLE_MS, settle });
+  const settleDue = () => {
+    const now = clock().getTime();
+    const due = unsettled.filter((payment) => payment.at <= now);
+    unsettled = unsettled.filter((payment) => payment.at > now);
+    due.forEach((payment) => payment.settle());
+  };
   const handlers: Handlers = {
     ...accountCalls,
     ...storefrontCalls,
     ...cartCalls,
-    ...orderCalls(options.settlePayment ?? ((settle) => setTimeout(settle, 1500).unref())),
+    ...orderCalls(settleLater),
     ...memberCalls,
   };
 
@@ -93,6 +105,7 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
 
   return {
     answerCall: async (call, form, authorization, origin) => {
+      settleDue();
       const handler = entryOf(handlers, call);
       if (!handler) return null;
       const token = tokenOf(form, authorization);
@@ -101,6 +114,7 @@ export function createDemoShop(options: DemoOptions = {}): DemoShop {
       return handler({ form, state, signedIn, origin });
     },
     answerPage: (method, path, search, body, origin) => {
+      settleDue();
       if (path.startsWith('/r/') && method !== 'POST') return posterPage(state, path, origin);
       if (path === '/help/chat.html' && method !== 'POST') return chatPage(state);
       if (path === '/help/chat/send' && method === 'POST')
