@@ -53,6 +53,7 @@ export type FixtureServer = {
   close(): Promise<void>;
   setScenario(scenario: Scenario): void;
   calls(): RecordedCall[];
+  /** Drops the scenarios and the records, and starts the demo shop afresh. */
   reset(): void;
 };
 
@@ -111,7 +112,14 @@ export async function startFixtureServer(
   let scenarios: (Scenario & { used: number })[] = [];
   let recorded: RecordedCall[] = [];
   const sockets = new Set<Socket>();
-  const demo = options.demo ? createDemoShop(options.demo === true ? {} : options.demo) : null;
+  const newDemo = () =>
+    options.demo ? createDemoShop(options.demo === true ? {} : options.demo) : null;
+  let demo = newDemo();
+  const reset = () => {
+    scenarios = [];
+    recorded = [];
+    demo = newDemo();
+  };
 
   const defaultReply = (call: string): string => {
     // Call names are identifiers; anything else never reaches the disk.
@@ -202,8 +210,7 @@ export async function startFixtureServer(
     if (url.pathname.startsWith('/__fixture/')) {
       const body = await readBody(req);
       if (url.pathname === '/__fixture/reset' && method === 'POST') {
-        scenarios = [];
-        recorded = [];
+        reset();
         res.writeHead(204).end();
       } else if (url.pathname === '/__fixture/scenario' && method === 'POST') {
         scenarios.push({ ...(JSON.parse(body.toString('utf8')) as Scenario), used: 0 });
@@ -314,9 +321,6 @@ export async function startFixtureServer(
       }),
     setScenario: (scenario) => scenarios.push({ ...scenario, used: 0 }),
     calls: () => recorded.slice(),
-    reset: () => {
-      scenarios = [];
-      recorded = [];
-    },
+    reset,
   };
 }

@@ -183,6 +183,16 @@ describe('the demo shop', () => {
     expect(await shop.data('user.userInfo')).toMatchObject({ balance: 268800 - 17800 });
   });
 
+  test('a reset starts the shop as new: the cart and the sign-ins of before are gone', async () => {
+    await shop.signIn();
+    await shop.data('userGoods.addUserGoods', { goodsId: 101, goodsSkuId: 10105, quantity: 2 });
+    server.reset();
+    expect(await shop.call('userGoods.getUserGoods')).toMatchObject({ code: '-10' });
+    await shop.signIn();
+    const cart = await shop.data<{ normal: { normalList: unknown[] } }>('userGoods.getUserGoods');
+    expect(cart.normal.normalList).toEqual([]);
+  });
+
   test('keeps addresses added, edited and deleted, and a withdrawal lowers the balance', async () => {
     await shop.signIn();
     const before = await shop.data<unknown[]>('orders.listUserShippingAddress');
